@@ -1,0 +1,47 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules are mocked once, here; platform services are replaced by their in-memory fakes.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = require('react-native');
+  const setRequestConfiguration = jest.fn(() => Promise.resolve());
+  return {
+    __esModule: true,
+    default: () => ({ setRequestConfiguration }),
+    BannerAd: (props: object) =>
+      require('react').createElement(View, { testID: 'banner-ad', ...props }),
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+  };
+});
+
+jest.mock('./src/platform/keyValueStore', () => {
+  const { MemoryKeyValueStore } = jest.requireActual(
+    './src/platform/keyValueStore/MemoryKeyValueStore',
+  );
+  return { keyValueStore: new MemoryKeyValueStore() };
+});
+jest.mock('./src/platform/speechEngine', () => {
+  const { FakeSpeechEngine } = jest.requireActual('./src/platform/speechEngine/FakeSpeechEngine');
+  return { speechEngine: new FakeSpeechEngine() };
+});
+jest.mock('./src/platform/notifications', () => {
+  const { FakeLocalNotifications } = jest.requireActual(
+    './src/platform/notifications/FakeLocalNotifications',
+  );
+  return { localNotifications: new FakeLocalNotifications(), PERMISSION_GRANTED: 'granted' };
+});
+jest.mock('./src/platform/shareSheet', () => {
+  const { FakeShareSheet } = jest.requireActual('./src/platform/shareSheet/FakeShareSheet');
+  return { shareSheet: new FakeShareSheet() };
+});
+
+beforeEach(() => {
+  require('./src/testing/platformFakes').resetPlatformFakes();
+});

@@ -1,0 +1,24 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueStore';
+import type { FakeLocalNotifications } from '../platform/notifications/FakeLocalNotifications';
+import type { FakeShareSheet } from '../platform/shareSheet/FakeShareSheet';
+import type { FakeSpeechEngine } from '../platform/speechEngine/FakeSpeechEngine';
+
+/** The in-memory fakes that the jest setup puts in place of the platform services. */
+export function platformFakes() {
+  return {
+    keyValueStore: require('../platform/keyValueStore').keyValueStore as MemoryKeyValueStore,
+    speechEngine: require('../platform/speechEngine').speechEngine as FakeSpeechEngine,
+    localNotifications: require('../platform/notifications')
+      .localNotifications as FakeLocalNotifications,
+    shareSheet: require('../platform/shareSheet').shareSheet as FakeShareSheet,
+  };
+}
+
+export function resetPlatformFakes(): void {
+  const fakes = platformFakes();
+  fakes.keyValueStore.reset();
+  fakes.speechEngine.reset();
+  fakes.localNotifications.reset();
+  fakes.shareSheet.reset();
+}
