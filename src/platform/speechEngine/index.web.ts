@@ -1,0 +1,48 @@
+import type { SpeechEngine, VoiceInfo } from './types';
+
+export type { SpeakOptions, SpeechEngine, VoiceInfo } from './types';
+
+/** Browsers fill their voice list lazily; some never announce it, so waiting is bounded. */
+export const VOICE_LIST_WAIT_MS = 1000;
+
+function synthesis(): SpeechSynthesis | undefined {
+  return typeof window !== 'undefined' && 'speechSynthesis' in window
+    ? window.speechSynthesis
+    : undefined;
+}
+
+function waitForVoices(engine: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
+  const now = engine.getVoices();
+  if (now.length > 0) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      engine.removeEventListener('voiceschanged', done);
+      resolve(engine.getVoices());
+    };
+    const timer = setTimeout(done, VOICE_LIST_WAIT_MS);
+    engine.addEventListener('voiceschanged', done);
+  });
+}
+
+function toVoiceInfo(voice: SpeechSynthesisVoice): VoiceInfo {
+  return { identifier: voice.voiceURI, name: voice.name, language: voice.lang ?? '' };
+}
+
+export const speechEngine: SpeechEngine = {
+  speak(text, options) {
+    const engine = synthesis();
+    if (!engine) return;
+    const utterance = new SpeechSynthesisUtterance(text);
+    if (options.voice !== undefined) {
+      const voice = engine.getVoices().find((candidate) => candidate.voiceURI === options.voice);
+      if (voice) utterance.voice = voice;
+    }
+    engine.speak(utterance);
+  },
+  async getVoices() {
+    const engine = synthesis();
+    if (!engine) return [];
+    return (await waitForVoices(engine)).map(toVoiceInfo);
+  },
+};
