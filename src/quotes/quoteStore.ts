@@ -1,0 +1,244 @@
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { catalogue as shippedCatalogue, type CatalogueEntry } from './catalogue';
+
+/** One quotation of the reader's collection. */
+export interface Quote {
+  /** Its place in the first-start shuffle, 0 to N−1; never changes. */
+  id: number;
+  text: string;
+  author: string;
+  favorite: boolean;
+  /** When the home carousel last showed it: an ISO 8601 UTC text, or absent. */
+  lastSeen?: string;
+}
+
+export const QUOTES_KEY = '@quotes';
+/** Where a stored collection that could not be read in full is kept, so that nothing is lost. */
+export const UNREADABLE_QUOTES_KEY = '@quotes-unreadable';
+
+export interface QuoteStoreDependencies {
+  storage: KeyValueStore;
+  catalogue?: () => readonly CatalogueEntry[];
+  /** Uniform in [0, 1). */
+  random?: () => number;
+  now?: () => Date;
+  log?: (tag: string, detail?: unknown) => void;
+}
+
+export interface QuoteStore {
+  /** The collection in rotation order; builds and stores a new one when none is stored. */
+  loadQuotes(): Promise<Quote[]>;
+  /** Starts writing the whole list; returns at once. */
+  saveQuotes(list: readonly Quote[]): void;
+  /** Stamps the stored quotation with that id as seen now. */
+  setQuoteLastSeen(id: number): Promise<void>;
+  /** Forgets the stored collection; returns at once. */
+  hardReset(): void;
+}
+
+/** Seen time in ms since the epoch; 0 for a quotation never seen or with an unreadable stamp. */
+export function seenTime(lastSeen: string | undefined): number {
+  if (!lastSeen) return 0;
+  const time = Date.parse(lastSeen);
+  return Number.isNaN(time) ? 0 : time;
+}
+
+/** Never-seen first, then the longest ago seen; equal times keep their stored order. */
+export function toRotationOrder(quotes: Quote[]): Quote[] {
+  const keyed = quotes.map((quote, index) => ({ quote, index, time: seenTime(quote.lastSeen) }));
+  keyed.sort((a, b) => a.time - b.time || a.index - b.index);
+  return keyed.map((entry) => entry.quote);
+}
+
+/** The stored form: compact, members in a fixed order, `lastSeen` null when absent. */
+export function serializeQuotes(list: readonly Quote[]): string {
+  return JSON.stringify(
+    list.map(({ id, text, author, favorite, lastSeen }) => ({
+      id,
+      text,
+      author,
+      favorite,
+      lastSeen: lastSeen ?? null,
+    })),
+  );
+}
+
+export interface ParsedQuotes {
+  quotes: Quote[];
+  /** Records that were not usable quotations, with the reason. */
+  dropped: { record: unknown; reason: string }[];
+}
+
+/**
+ * Reads a stored text. Returns undefined when it is not a JSON array at all; otherwise the usable
+ * records, in stored order, and what had to be dropped.
+ */
+export function parseStoredQuotes(text: string): ParsedQuotes | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value)) return undefined;
+  const quotes: Quote[] = [];
+  const dropped: ParsedQuotes['dropped'] = [];
+  const ids = new Set<number>();
+  for (const record of value as unknown[]) {
+    const reason = unusable(record, ids);
+    if (reason) {
+      dropped.push({ record, reason });
+      continue;
+    }
+    const { id, text: quoteText, author, favorite, lastSeen } = record as Record<string, unknown>;
+    ids.add(id as number);
+    const quote: Quote = {
+      id: id as number,
+      text: quoteText as string,
+      author: author as string,
+      favorite: favorite === true,
+    };
+    if (typeof lastSeen === 'string') quote.lastSeen = lastSeen;
+    quotes.push(quote);
+  }
+  return { quotes, dropped };
+}
+
+function unusable(record: unknown, ids: Set<number>): string | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record))
+    return 'not an object';
+  const { id, text, author } = record as Record<string, unknown>;
+  if (typeof id !== 'number' || !Number.isFinite(id)) return 'id is not a number';
+  if (typeof text !== 'string') return 'text is not a text';
+  if (typeof author !== 'string') return 'author is not a text';
+  if (ids.has(id)) return 'duplicate id';
+  return undefined;
+}
+
+/** Runs tasks one after another; a task may hand over follow-up requests that the next one waits for. */
+function createSerialQueue() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return function run<T>(
+    task: (after: (request: Promise<unknown>) => void) => Promise<T>,
+  ): Promise<T> {
+    const followUps: Promise<unknown>[] = [];
+    const result = tail.then(() => task((request) => followUps.push(request)));
+    tail = result.then(
+      () => Promise.allSettled(followUps),
+      () => Promise.allSettled(followUps),
+    );
+    return result;
+  };
+}
+
+const consoleLog = (tag: string, detail?: unknown) =>
+  detail === undefined ? console.log(tag) : console.log(tag, detail);
+
+export function createQuoteStore({
+  storage,
+  catalogue = () => shippedCatalogue,
+  random = Math.random,
+  now = () => new Date(),
+  log = consoleLog,
+}: QuoteStoreDependencies): QuoteStore {
+  const run = createSerialQueue();
+  const write = (list: readonly Quote[]) => storage.setItem(QUOTES_KEY, serializeQuotes(list));
+
+  function buildCollection(): Quote[] {
+    const keyed = catalogue().map((entry, index) => ({ entry, index, key: random() }));
+    keyed.sort((a, b) => a.key - b.key || a.index - b.index);
+    return keyed.map(({ entry }, id) => ({
+      id,
+      text: entry.text,
+      author: entry.author,
+      favorite: false,
+    }));
+  }
+
+  /** The stored list in stored order, or a new one; only inside the queue. */
+  async function readStored(after: (request: Promise<unknown>) => void): Promise<Quote[]> {
+    const text = await storage.getItem(QUOTES_KEY);
+    if (text) {
+      const parsed = parseStoredQuotes(text);
+      if (parsed && parsed.dropped.length === 0) return parsed.quotes;
+      // Keep what could not be read, and go on with what could.
+      after(storage.setItem(UNREADABLE_QUOTES_KEY, text));
+      if (parsed) {
+        log('droppedQuotes', parsed.dropped);
+        if (parsed.quotes.length > 0) {
+          after(write(parsed.quotes));
+          return parsed.quotes;
+        }
+      } else {
+        log('unreadableQuotes', text.slice(0, 200));
+      }
+    }
+    const built = buildCollection();
+    after(write(built));
+    return built;
+  }
+
+  const pendingStamps = new Map<number, string>();
+  let stampRun: Promise<void> | undefined;
+
+  return {
+    loadQuotes() {
+      return run(async (after) => toRotationOrder(await readStored(after)));
+    },
+
+    saveQuotes(list) {
+      // Taken now: the records are shared and may change before the write is made.
+      const snapshot = list.map((quote) => ({ ...quote }));
+      void run(async (after) => {
+        const stored = await storage.getItem(QUOTES_KEY).catch(() => null);
+        const parsed = stored ? parseStoredQuotes(stored) : undefined;
+        if (parsed) {
+          const byId = new Map(parsed.quotes.map((quote) => [quote.id, quote]));
+          for (const quote of snapshot) {
+            const same = byId.get(quote.id);
+            if (
+              same &&
+              same.text === quote.text &&
+              same.author === quote.author &&
+              seenTime(same.lastSeen) > seenTime(quote.lastSeen)
+            ) {
+              quote.lastSeen = same.lastSeen;
+            }
+          }
+        }
+        after(write(snapshot));
+      }).catch((error: unknown) => log('saveQuotesFailed', error));
+    },
+
+    setQuoteLastSeen(id) {
+      pendingStamps.set(id, now().toISOString());
+      stampRun ??= run(async (after) => {
+        stampRun = undefined;
+        const stamps = new Map(pendingStamps);
+        pendingStamps.clear();
+        const list = toRotationOrder(await readStored(after));
+        let stamped = false;
+        for (const quote of list) {
+          const time = stamps.get(quote.id);
+          if (time !== undefined) {
+            quote.lastSeen = time;
+            stamped = true;
+          }
+        }
+        if (stamped) after(write(list));
+      });
+      return stampRun;
+    },
+
+    hardReset() {
+      log('performing hard reset');
+      void run(async (after) => {
+        after(storage.removeItem(QUOTES_KEY));
+      });
+    },
+  };
+}
+
+const defaultStore = createQuoteStore({ storage: keyValueStore });
+
+export const { loadQuotes, saveQuotes, setQuoteLastSeen, hardReset } = defaultStore;
