@@ -1,0 +1,27 @@
+// Prints the catalogue's counts per author and per work, and its text lengths.
+import { catalogue } from '../src/quotes/catalogue';
+
+const work = (reference: string) => reference.replace(/\s+[\d.]+$/, '');
+
+function count<T>(items: readonly T[], key: (item: T) => string): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const item of items) counts.set(key(item), (counts.get(key(item)) ?? 0) + 1);
+  return counts;
+}
+
+const lengths = catalogue.map((entry) => entry.text.length).sort((a, b) => a - b);
+const median =
+  lengths.length % 2
+    ? lengths[(lengths.length - 1) / 2]!
+    : (lengths[lengths.length / 2 - 1]! + lengths[lengths.length / 2]!) / 2;
+
+console.log(`quotations: ${catalogue.length}`);
+console.log('\nper author:');
+for (const [author, n] of count(catalogue, (entry) => entry.author)) console.log(`  ${author}: ${n}`);
+console.log('\nper work:');
+for (const [author, n] of count(catalogue, (entry) => `${entry.author} — ${work(entry.reference)}`)) {
+  console.log(`  ${author}: ${n}`);
+}
+console.log('\ntext length (characters, with the quotation marks):');
+console.log(`  minimum ${lengths[0]}, median ${median}, maximum ${lengths[lengths.length - 1]}`);
+console.log(`  over 1000: ${lengths.filter((length) => length > 1000).length}`);

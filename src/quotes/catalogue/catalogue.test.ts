@@ -1,0 +1,42 @@
+import { catalogue, findReference, quoteList1, quoteList2, quoteList3 } from '.';
+
+describe('the catalogue', () => {
+  it.each([
+    ['list 1', quoteList1, 238, 'Marcus Aurelius'],
+    ['list 2', quoteList2, 223, 'Seneca'],
+    ['list 3', quoteList3, 161, 'Epictetus'],
+  ])('%s holds %#: the right size, every entry by its author', (_name, list, size, author) => {
+    expect(list).toHaveLength(size);
+    expect(list.filter((entry) => entry.author !== author)).toEqual([]);
+  });
+
+  it('joins the lists in order, 622 in all', () => {
+    expect(catalogue).toEqual([...quoteList1, ...quoteList2, ...quoteList3]);
+    expect(catalogue).toHaveLength(622);
+  });
+
+  it('has single-line texts in typographic quotation marks, with no straight quotes', () => {
+    const malformed = catalogue.filter(
+      ({ text }) => !/^“[^\n\r\t]+”$/.test(text) || /["']/.test(text),
+    );
+    expect(malformed).toEqual([]);
+  });
+
+  it('has no text twice and a passage reference for every entry', () => {
+    expect(new Set(catalogue.map((entry) => entry.text)).size).toBe(catalogue.length);
+    const unreferenced = catalogue.filter(
+      (entry) => !/^[A-Z][A-Za-z ]+ \d+(\.\d+)*$/.test(entry.reference),
+    );
+    expect(unreferenced).toEqual([]);
+  });
+
+  it('finds a reference by exact text and author only', () => {
+    const entry = quoteList2[0]!;
+    expect(findReference(entry)).toBe(entry.reference);
+    expect(findReference({ ...entry, author: `${entry.author} ` })).toBeUndefined();
+  });
+
+  it('has a few long passages, so that long texts are real', () => {
+    expect(catalogue.filter((entry) => entry.text.length > 1000).length).toBeGreaterThanOrEqual(3);
+  });
+});

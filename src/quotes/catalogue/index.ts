@@ -1,0 +1,29 @@
+import type { CatalogueEntry } from './CatalogueEntry';
+import { discourses } from './epictetus/discourses';
+import { enchiridionAndFragments } from './epictetus/enchiridionAndFragments';
+import { meditationsBooks1To6 } from './marcusAurelius/meditationsBooks1To6';
+import { meditationsBooks7To12 } from './marcusAurelius/meditationsBooks7To12';
+import { essays } from './seneca/essays';
+import { lettersToLucilius } from './seneca/lettersToLucilius';
+
+export type { CatalogueEntry } from './CatalogueEntry';
+
+/** Marcus Aurelius, from the twelve books of the Meditations. */
+export const quoteList1: readonly CatalogueEntry[] = [...meditationsBooks1To6, ...meditationsBooks7To12];
+/** Seneca, from the Letters to Lucilius and the essays. */
+export const quoteList2: readonly CatalogueEntry[] = [...lettersToLucilius, ...essays];
+/** Epictetus, from the Discourses, the Enchiridion and the fragments. */
+export const quoteList3: readonly CatalogueEntry[] = [...discourses, ...enchiridionAndFragments];
+
+/** The whole catalogue in its fixed order: list 1, list 2, list 3. */
+export const catalogue: readonly CatalogueEntry[] = [...quoteList1, ...quoteList2, ...quoteList3];
+
+let references: Map<string, string> | undefined;
+
+const keyOf = (text: string, author: string) => `${author}\u0000${text}`;
+
+/** The passage reference of a quotation, found from the catalogue by its text and author. */
+export function findReference(quote: { text: string; author: string }): string | undefined {
+  references ??= new Map(catalogue.map((entry) => [keyOf(entry.text, entry.author), entry.reference]));
+  return references.get(keyOf(quote.text, quote.author));
+}
