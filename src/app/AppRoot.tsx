@@ -1,0 +1,74 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { QuotesProvider } from '../quotes/QuotesProvider';
+import { AuthorsStack } from '../screens/authors/AuthorsStack';
+import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { HEADER_HEIGHT } from '../ui/PageHeader';
+import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
+import { DrawerIcon, type IconName } from './DrawerIcon';
+import { initialize } from './initialize';
+import { PURPLE } from './palette';
+
+const Drawer = createDrawerNavigator();
+
+const icon = (name: IconName) =>
+  function Icon() {
+    return <DrawerIcon iconName={name} />;
+  };
+
+const screenOptions = {
+  headerShown: false,
+  drawerActiveTintColor: PURPLE,
+  // The panel opens below the page header.
+  drawerStyle: { width: '60%', top: HEADER_HEIGHT + STATUS_BAR_HEIGHT },
+} as const;
+
+export default function AppRoot() {
+  useEffect(() => {
+    // Nothing waits for the start-up sequence, and its outcome changes nothing on the pages.
+    initialize().catch((error: unknown) => console.log('initializeFailed', error));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
+        <QuotesProvider>
+          <NavigationContainer>
+            <Drawer.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+              <Drawer.Screen
+                name="Home"
+                component={HomeScreen}
+                options={{ drawerIcon: icon('home') }}
+              />
+              <Drawer.Screen
+                name="Authors"
+                component={AuthorsStack}
+                options={{ drawerIcon: icon('id-card') }}
+              />
+              <Drawer.Screen
+                name="Favorites"
+                component={FavoritesScreen}
+                options={{ drawerIcon: icon('bookmark') }}
+              />
+              <Drawer.Screen
+                name="Settings"
+                component={SettingsScreen}
+                options={{ drawerIcon: icon('cog') }}
+              />
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </QuotesProvider>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

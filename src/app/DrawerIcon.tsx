@@ -1,0 +1,18 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+/** The same grey glyph in every state: only the entry's tint marks the active destination. */
+export function DrawerIcon({ iconName }: { iconName: IconName }) {
+  return (
+    <View style={styles.box} aria-hidden>
+      <FontAwesome name={iconName} size={20} color="#999" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 30, alignItems: 'center' },
+});
