@@ -1,8 +1,11 @@
+import * as fc from 'fast-check';
+
 import { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueStore';
 import type { CatalogueEntry } from './catalogue';
 import {
   createQuoteStore,
   QUOTES_KEY,
+  seenTime,
   serializeQuotes,
   UNREADABLE_QUOTES_KEY,
   type Quote,
@@ -90,7 +93,7 @@ describe('first build', () => {
   it('lets two first loads share one build, with the same ids', async () => {
     const { store, storage } = setup({ random: Math.random });
     const [a, b] = await Promise.all([store.loadQuotes(), store.loadQuotes()]);
-    expect(b).toEqual(a);
+    expect(serializeQuotes(b)).toBe(serializeQuotes(a));
     await storage.settle();
     expect(storage.writes(QUOTES_KEY)).toHaveLength(1);
   });
@@ -118,6 +121,25 @@ describe('rotation order', () => {
   ])('$name', async ({ stored, expected }) => {
     const { store } = setup({ initial: { [QUOTES_KEY]: serializeQuotes(stored) } });
     expect((await store.loadQuotes()).map((q) => q.id)).toEqual(expected);
+  });
+
+  it('reads a stamp as Date.parse does, and anything unreadable as never seen', () => {
+    fc.assert(
+      fc.property(fc.date({ noInvalidDate: true }), (date) => {
+        expect(seenTime(date.toISOString())).toBe(date.getTime());
+      }),
+    );
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const parsed = Date.parse(text);
+        expect(seenTime(text)).toBe(Number.isNaN(parsed) ? 0 : parsed);
+      }),
+    );
+    expect(
+      ['2026-13-01T00:00:00.000Z', '0026-01-01T00:00:00.000Z', '2026-12-23T24:30:00.000Z', ''].map(
+        seenTime,
+      ),
+    ).toEqual([0, Date.parse('0026-01-01T00:00:00.000Z'), 0, 0]);
   });
 
   it('reads stamps back as stored and writes them back unchanged', async () => {
@@ -288,8 +310,8 @@ describe('a stored collection that cannot be read', () => {
     const { store, storage, log } = setup({ initial: { [QUOTES_KEY]: bad } });
     const loaded = await store.loadQuotes();
     expect(loaded).toEqual([
-      { id: 0, text: '“Good.”', author: 'Seneca', favorite: true },
-      { id: 4, text: '“Odd members.”', author: 'Seneca', favorite: false },
+      { id: 0, text: '“Good.”', author: 'Seneca', favorite: true, lastSeen: null },
+      { id: 4, text: '“Odd members.”', author: 'Seneca', favorite: false, lastSeen: null },
     ]);
     expect(log).toHaveBeenCalledWith('droppedQuotes', expect.any(Array));
     await storage.settle();

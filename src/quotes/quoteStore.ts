@@ -8,8 +8,8 @@ export interface Quote {
   text: string;
   author: string;
   favorite: boolean;
-  /** When the home carousel last showed it: an ISO 8601 UTC text, or absent. */
-  lastSeen?: string;
+  /** When the home carousel last showed it: an ISO 8601 UTC text; absent or null when never. */
+  lastSeen?: string | null;
 }
 
 export const QUOTES_KEY = '@quotes';
@@ -37,10 +37,67 @@ export interface QuoteStore {
 }
 
 /** Seen time in ms since the epoch; 0 for a quotation never seen or with an unreadable stamp. */
-export function seenTime(lastSeen: string | undefined): number {
+export function seenTime(lastSeen: string | null | undefined): number {
   if (!lastSeen) return 0;
-  const time = Date.parse(lastSeen);
-  return Number.isNaN(time) ? 0 : time;
+  const time = lastSeen.length === 24 ? canonicalTime(lastSeen) : Number.NaN;
+  if (!Number.isNaN(time)) return time;
+  const parsed = Date.parse(lastSeen);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
+
+const digit = (text: string, at: number) => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : Number.NaN;
+};
+const number = (text: string, from: number, to: number) => {
+  let value = 0;
+  for (let i = from; i < to; i += 1) value = value * 10 + digit(text, i);
+  return value;
+};
+
+/**
+ * The stamps that this app writes, "YYYY-MM-DDTHH:MM:SS.sssZ", read without Date.parse, which
+ * dominates the cost of sorting a collection. NaN for any other text.
+ */
+function canonicalTime(text: string): number {
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':' ||
+    text[19] !== '.' ||
+    text[23] !== 'Z'
+  ) {
+    return Number.NaN;
+  }
+  const month = number(text, 5, 7);
+  const day = number(text, 8, 10);
+  const hour = number(text, 11, 13);
+  const minute = number(text, 14, 16);
+  const second = number(text, 17, 19);
+  if (!(
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 31 &&
+    hour <= 24 &&
+    minute <= 59 &&
+    second <= 59
+  )) {
+    return Number.NaN;
+  }
+  const year = number(text, 0, 4);
+  const millisecond = number(text, 20, 23);
+  // Date.UTC reads years below 100 as 19xx; 24:00 is only midnight's other name.
+  if (
+    year < 100 ||
+    (hour === 24 && minute + second + millisecond > 0) ||
+    Number.isNaN(millisecond)
+  ) {
+    return Number.NaN;
+  }
+  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
 }
 
 /** Never-seen first, then the longest ago seen; equal times keep their stored order. */
@@ -90,15 +147,17 @@ export function parseStoredQuotes(text: string): ParsedQuotes | undefined {
       dropped.push({ record, reason });
       continue;
     }
-    const { id, text: quoteText, author, favorite, lastSeen } = record as Record<string, unknown>;
-    ids.add(id as number);
-    const quote: Quote = {
-      id: id as number,
-      text: quoteText as string,
-      author: author as string,
-      favorite: favorite === true,
-    };
-    if (typeof lastSeen === 'string') quote.lastSeen = lastSeen;
+    const quote = record as Quote;
+    ids.add(quote.id);
+    // Records are used as read; only members of the wrong type are set right.
+    if (typeof quote.favorite !== 'boolean') quote.favorite = false;
+    if (
+      quote.lastSeen !== undefined &&
+      quote.lastSeen !== null &&
+      typeof quote.lastSeen !== 'string'
+    ) {
+      quote.lastSeen = null;
+    }
     quotes.push(quote);
   }
   return { quotes, dropped };
