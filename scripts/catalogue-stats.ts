@@ -17,9 +17,13 @@ const median =
 
 console.log(`quotations: ${catalogue.length}`);
 console.log('\nper author:');
-for (const [author, n] of count(catalogue, (entry) => entry.author)) console.log(`  ${author}: ${n}`);
+for (const [author, n] of count(catalogue, (entry) => entry.author))
+  console.log(`  ${author}: ${n}`);
 console.log('\nper work:');
-for (const [author, n] of count(catalogue, (entry) => `${entry.author} — ${work(entry.reference)}`)) {
+for (const [author, n] of count(
+  catalogue,
+  (entry) => `${entry.author} — ${work(entry.reference)}`,
+)) {
   console.log(`  ${author}: ${n}`);
 }
 console.log('\ntext length (characters, with the quotation marks):');

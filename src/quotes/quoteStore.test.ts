@@ -327,5 +327,11 @@ describe('a stored collection that cannot be read', () => {
     await expect(store.setQuoteLastSeen(0)).rejects.toThrow('disk');
     await storage.settle();
     expect(storage.writes()).toEqual([]);
+
+    // Once the store answers again, stamping works again.
+    storage.intercept = undefined;
+    await store.setQuoteLastSeen(1);
+    await storage.settle();
+    expect(storage.writes(QUOTES_KEY).length).toBeGreaterThan(0);
   });
 });

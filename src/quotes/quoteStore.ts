@@ -272,10 +272,21 @@ export function createQuoteStore({
     setQuoteLastSeen(id) {
       pendingStamps.set(id, now().toISOString());
       stampRun ??= run(async (after) => {
-        stampRun = undefined;
-        const stamps = new Map(pendingStamps);
-        pendingStamps.clear();
-        const list = toRotationOrder(await readStored(after));
+        // Stamps made while the list is being read go into this same write; a failed read drops them.
+        const takeStamps = () => {
+          stampRun = undefined;
+          const stamps = new Map(pendingStamps);
+          pendingStamps.clear();
+          return stamps;
+        };
+        let list: Quote[];
+        try {
+          list = toRotationOrder(await readStored(after));
+        } catch (error) {
+          takeStamps();
+          throw error;
+        }
+        const stamps = takeStamps();
         let stamped = false;
         for (const quote of list) {
           const time = stamps.get(quote.id);
