@@ -50,7 +50,12 @@ export const localNotifications: LocalNotifications = {
     const api = notificationApi();
     if (!api) throw new Error('Notifications are not available in this browser');
     at(Date.now() + seconds * 1000, () => {
-      new api(title, { body });
+      try {
+        new api(title, { body });
+      } catch (error) {
+        // Some browsers (Chrome on Android) show notifications only through a service worker.
+        console.log('notificationFailed', error);
+      }
     });
   },
 };

@@ -33,12 +33,16 @@ export const speechEngine: SpeechEngine = {
   speak(text, options) {
     const engine = synthesis();
     if (!engine) return;
-    const utterance = new SpeechSynthesisUtterance(text);
-    if (options.voice !== undefined) {
-      const voice = engine.getVoices().find((candidate) => candidate.voiceURI === options.voice);
+    const say = (voices: SpeechSynthesisVoice[]) => {
+      const utterance = new SpeechSynthesisUtterance(text);
+      const voice = voices.find((candidate) => candidate.voiceURI === options.voice);
       if (voice) utterance.voice = voice;
-    }
-    engine.speak(utterance);
+      engine.speak(utterance);
+    };
+    const voices = engine.getVoices();
+    // Until the browser has filled its list, a named voice cannot be found: wait for it, briefly.
+    if (options.voice === undefined || voices.length > 0) say(voices);
+    else void waitForVoices(engine).then(say);
   },
   async getVoices() {
     const engine = synthesis();

@@ -1,0 +1,204 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { platformFakes } from '../../testing/platformFakes';
+import { NOTIFICATIONS_BLOCKED_HINT, SettingsScreen } from './SettingsScreen';
+
+let mockDevelopmentMode = false;
+jest.mock('../../app/developmentMode', () => ({
+  get DEVELOPMENT_MODE() {
+    return mockDevelopmentMode;
+  },
+}));
+
+const Drawer = createDrawerNavigator();
+
+async function open(stored?: 'true' | 'false') {
+  const { keyValueStore } = platformFakes();
+  if (stored) keyValueStore.entries.set('@dailyQuote', stored);
+  await render(
+    <NavigationContainer>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Settings" component={SettingsScreen} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const dailySwitch = () => screen.getByRole('switch', { name: 'Daily Quote Notification' });
+const isOn = () => dailySwitch().props.value as boolean;
+const toggle = () => fireEvent(dailySwitch(), 'valueChange', !isOn());
+const settle = () =>
+  act(async () => {
+    await platformFakes().keyValueStore.settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** Holds back every request of this kind until the test lets it through. */
+function hold(setIntercept: (intercept: () => Promise<void>) => void) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  setIntercept(() => held);
+  return async () => {
+    release();
+    await settle();
+  };
+}
+
+beforeEach(() => {
+  mockDevelopmentMode = false;
+});
+
+describe('SettingsScreen', () => {
+  it('draws the row, the voice section and the page frame, without "reset" in a shipped build', async () => {
+    await open();
+    await settle();
+    expect(screen.getByText('Daily Quote Notification')).toBeOnTheScreen();
+    expect(screen.getByText('Quote Playback Voice')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    expect(screen.getByTestId('daily-quote-switch')).toBe(dailySwitch());
+    expect(screen.queryByRole('button', { name: 'reset' })).not.toBeOnTheScreen();
+  });
+
+  it('colours the switch by its state', async () => {
+    const release = hold((intercept) => (platformFakes().keyValueStore.intercept = intercept));
+    await open('true');
+    const colours = () => {
+      const { tintColor, onTintColor, thumbTintColor, style } = dailySwitch().props;
+      return { tintColor, onTintColor, thumbTintColor, style: Object.assign({}, ...style) };
+    };
+    expect(colours()).toMatchObject({
+      tintColor: '#767577',
+      onTintColor: '#81b0ff',
+      thumbTintColor: '#f4f3f4',
+      style: { backgroundColor: '#3e3e3e' },
+    });
+    await release();
+    expect(isOn()).toBe(true);
+    expect(colours().thumbTintColor).toBe('#f5dd4b');
+  });
+
+  it.each([
+    ['nothing stored', undefined, false],
+    ['"false" stored', 'false' as const, false],
+    ['"true" stored', 'true' as const, true],
+  ])('shows off until the flag is read, then the flag: %s', async (_case, stored, shown) => {
+    const release = hold((intercept) => (platformFakes().keyValueStore.intercept = intercept));
+    await open(stored);
+    expect(isOn()).toBe(false);
+    await release();
+    expect(isOn()).toBe(shown);
+  });
+
+  it('turns on only once enabling has completed', async () => {
+    const { localNotifications, keyValueStore } = platformFakes();
+    await open();
+    await settle();
+    const release = hold((intercept) => (localNotifications.intercept = intercept));
+    await toggle();
+    await settle();
+    expect(isOn()).toBe(false);
+    expect(keyValueStore.entries.get('@dailyQuote')).toBe('true');
+
+    await release();
+    expect(isOn()).toBe(true);
+    expect(localNotifications.pending).toHaveLength(30);
+  });
+
+  it('a toggle before the flag has been read starts enabling, and ends on', async () => {
+    const { localNotifications, keyValueStore } = platformFakes();
+    const release = hold((intercept) => (keyValueStore.intercept = intercept));
+    await open('false');
+    await toggle();
+    expect(isOn()).toBe(false);
+    await release();
+    expect(isOn()).toBe(true);
+    expect(keyValueStore.entries.get('@dailyQuote')).toBe('true');
+    expect(localNotifications.pending).toHaveLength(30);
+  });
+
+  it('a second toggle while enabling runs adds no second set', async () => {
+    const { localNotifications } = platformFakes();
+    let scheduled = 0;
+    await open();
+    await settle();
+    const release = hold((intercept) => {
+      localNotifications.intercept = (kind) => {
+        if (kind === 'schedule') scheduled += 1;
+        return intercept();
+      };
+    });
+    await toggle();
+    await toggle();
+    expect(isOn()).toBe(false);
+    await release();
+    expect(isOn()).toBe(true);
+    expect(scheduled).toBe(30);
+    expect(localNotifications.pending).toHaveLength(30);
+  });
+
+  it('turns off at once, stores "false" and clears what was pending', async () => {
+    const { localNotifications, keyValueStore } = platformFakes();
+    await open('true');
+    await settle();
+    localNotifications.pending = [{ title: 'From Seneca:', body: '“x”', seconds: 86400 }];
+    const release = hold((intercept) => (keyValueStore.intercept = intercept));
+    await toggle();
+    expect(isOn()).toBe(false);
+    keyValueStore.intercept = undefined;
+    await release();
+    expect(keyValueStore.entries.get('@dailyQuote')).toBe('false');
+    expect(localNotifications.pending).toEqual([]);
+  });
+
+  it('stays off with a hint when notifications are refused', async () => {
+    const { localNotifications, keyValueStore } = platformFakes();
+    localNotifications.reset({ status: 'undetermined', answer: 'denied' });
+    await open();
+    await settle();
+    expect(screen.queryByText(NOTIFICATIONS_BLOCKED_HINT)).not.toBeOnTheScreen();
+    await toggle();
+    await settle();
+    expect(isOn()).toBe(false);
+    expect(screen.getByText(NOTIFICATIONS_BLOCKED_HINT)).toBeOnTheScreen();
+    expect(keyValueStore.entries.get('@dailyQuote')).toBe('false');
+    expect(localNotifications.pending).toEqual([]);
+
+    // Allowed later: the next toggle switches on and the hint goes.
+    localNotifications.answer = 'granted';
+    await toggle();
+    await settle();
+    expect(isOn()).toBe(true);
+    expect(screen.queryByText(NOTIFICATIONS_BLOCKED_HINT)).not.toBeOnTheScreen();
+  });
+
+  it('stays off when enabling fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { localNotifications } = platformFakes();
+    localNotifications.intercept = () => {
+      throw new Error('notification service down');
+    };
+    await open();
+    await settle();
+    await toggle();
+    await settle();
+    expect(isOn()).toBe(false);
+    expect(log).toHaveBeenCalledWith('enableDailyQuotesFailed', expect.any(Error));
+    log.mockRestore();
+  });
+
+  it('offers "reset" in a development build, which forgets the stored collection', async () => {
+    mockDevelopmentMode = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { keyValueStore } = platformFakes();
+    keyValueStore.entries.set('@quotes', '[]');
+    await open();
+    await settle();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'reset' }));
+    await settle();
+    expect(keyValueStore.entries.has('@quotes')).toBe(false);
+    expect(log).toHaveBeenCalledWith('performing hard reset');
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Button, Platform, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { DEVELOPMENT_MODE } from '../../app/developmentMode';
+import { hardReset } from '../../quotes/quoteStore';
+import {
+  disableDailyQuotes,
+  enableDailyQuotes,
+  isDailyQuoteEnabled,
+} from '../../services/dailyQuotes';
+import { PageLayout } from '../../ui/PageLayout';
+import { VoicePicker } from './VoicePicker';
+
+export const DAILY_QUOTE_LABEL = 'Daily Quote Notification';
+export const SWITCH_COLOURS = {
+  trackOff: '#767577',
+  trackOn: '#81b0ff',
+  thumbOn: '#f5dd4b',
+  thumbOff: '#f4f3f4',
+  iosBackground: '#3e3e3e',
+} as const;
+
+export const NOTIFICATIONS_BLOCKED_HINT =
+  Platform.OS === 'web'
+    ? 'Notifications are blocked; allow them in the site settings.'
+    : 'Notifications are blocked; allow them in Settings.';
+
+// The web switch takes the colour of its thumb when on from a prop of its own.
+const webThumbOn: object =
+  Platform.OS === 'web' ? { activeThumbColor: SWITCH_COLOURS.thumbOn } : {};
+
+const logFailure = (tag: string) => (error: unknown) => console.log(tag, error);
+
+export function SettingsScreen() {
+  const [enabled, setEnabled] = useState(false);
+  const [blocked, setBlocked] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    isDailyQuoteEnabled()
+      .then((stored) => {
+        if (shown) setEnabled(stored);
+      })
+      .catch(logFailure('isDailyQuoteEnabledFailed'));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  /** Acts on the flag that the screen holds, whatever the switch reports. */
+  function toggle() {
+    if (enabled) {
+      disableDailyQuotes().catch(logFailure('disableDailyQuotesFailed'));
+      setEnabled(false);
+      return;
+    }
+    enableDailyQuotes()
+      .then((on) => {
+        setBlocked(!on);
+        if (on) setEnabled(true);
+      })
+      .catch(logFailure('enableDailyQuotesFailed'));
+  }
+
+  return (
+    <PageLayout>
+      <View style={styles.row}>
+        <Text style={[styles.half, styles.label]}>{DAILY_QUOTE_LABEL}</Text>
+        <View style={styles.half}>
+          <Switch
+            testID="daily-quote-switch"
+            accessibilityLabel={DAILY_QUOTE_LABEL}
+            value={enabled}
+            onValueChange={toggle}
+            trackColor={{ false: SWITCH_COLOURS.trackOff, true: SWITCH_COLOURS.trackOn }}
+            thumbColor={enabled ? SWITCH_COLOURS.thumbOn : SWITCH_COLOURS.thumbOff}
+            ios_backgroundColor={SWITCH_COLOURS.iosBackground}
+            {...webThumbOn}
+          />
+        </View>
+      </View>
+      {blocked ? (
+        <Text style={styles.hint} testID="notifications-blocked-hint">
+          {NOTIFICATIONS_BLOCKED_HINT}
+        </Text>
+      ) : null}
+      <VoicePicker />
+      {DEVELOPMENT_MODE ? <Button title="reset" onPress={() => hardReset()} /> : null}
+    </PageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+  label: { fontWeight: 'bold', fontSize: 16 },
+  hint: { fontSize: 12 },
+});

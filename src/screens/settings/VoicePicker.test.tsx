@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import type { VoiceInfo } from '../../platform/speechEngine/types';
+import { platformFakes } from '../../testing/platformFakes';
+import { NO_VOICE_LABEL, SAMPLE_SENTENCE, VoicePicker } from './VoicePicker';
+
+const VOICES: VoiceInfo[] = [
+  { identifier: 'en-us-x-sfg-local', name: 'en-us-x-sfg-local', language: 'en-US' },
+  { identifier: 'com.apple.voice.Anna', name: 'Anna', language: 'de-DE' },
+  { identifier: 'com.apple.voice.Daniel', name: 'Daniel', language: 'en-GB' },
+];
+
+interface PickerItem {
+  label: string;
+  value: string;
+}
+
+const picker = () => screen.getByTestId('voice-picker');
+const items = () => picker().props.items as PickerItem[];
+const labels = () => items().map((item) => item.label);
+const shownLabel = () => items()[picker().props.selectedIndex as number]?.label;
+
+/** The reader turns the picker to the item with that value. */
+async function pick(value: string) {
+  const newIndex = items().findIndex((item) => item.value === value);
+  expect(newIndex).toBeGreaterThanOrEqual(0);
+  await fireEvent(picker(), 'change', { nativeEvent: { newValue: value, newIndex } });
+}
+
+const voiceWrites = () => platformFakes().keyValueStore.writes('@selected-voice');
+
+async function open({ stored, voices = VOICES }: { stored?: string; voices?: VoiceInfo[] } = {}) {
+  const { keyValueStore, speechEngine } = platformFakes();
+  if (stored !== undefined) keyValueStore.entries.set('@selected-voice', stored);
+  speechEngine.voices = voices;
+  await render(<VoicePicker />);
+  // Lets the voice list and any read that is not held back arrive.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Holds back the read of the stored voice until the test lets it through. */
+function holdSelectionRead() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  platformFakes().keyValueStore.intercept = (op) =>
+    op.kind === 'get' && op.key === '@selected-voice' ? held : undefined;
+  return async () => {
+    release();
+    await act(() => platformFakes().keyValueStore.settle());
+  };
+}
+
+// After a pick that the section overrides, the iOS picker turns its native wheel back; the test
+// renderer has no native wheel to turn and says so.
+beforeEach(() => {
+  const report = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('dispatchCommand was called with a ref')) return;
+    report(...args);
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('VoicePicker', () => {
+  it('lists the English voices by name, shows the stored one, and stores nothing on opening', async () => {
+    await open({ stored: 'com.apple.voice.Daniel' });
+    expect(screen.getByRole('header', { name: 'Quote Playback Voice' })).toBeOnTheScreen();
+    expect(items()).toEqual([
+      expect.objectContaining({ label: 'en-us-x-sfg-local', value: 'en-us-x-sfg-local' }),
+      expect.objectContaining({ label: 'Daniel', value: 'com.apple.voice.Daniel' }),
+    ]);
+    expect(shownLabel()).toBe('Daniel');
+    expect(voiceWrites()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing is stored', undefined],
+    ['the stored voice is not offered', 'en-gb-x-gbd-local'],
+  ])('asks for a choice when %s, and stores nothing until the reader picks', async (_c, stored) => {
+    await open({ stored });
+    expect(labels()).toEqual([NO_VOICE_LABEL, 'en-us-x-sfg-local', 'Daniel']);
+    expect(shownLabel()).toBe(NO_VOICE_LABEL);
+    await pick('');
+    expect(voiceWrites()).toEqual([]);
+    expect(platformFakes().keyValueStore.entries.get('@selected-voice')).toBe(stored);
+  });
+
+  it('stores a pick at once by its identifier, and Play then speaks with it', async () => {
+    const { keyValueStore, speechEngine } = platformFakes();
+    await open({ stored: 'en-gb-x-gbd-local' });
+    await pick('com.apple.voice.Daniel');
+    expect(shownLabel()).toBe('Daniel');
+    expect(labels()).not.toContain(NO_VOICE_LABEL);
+    expect(voiceWrites()).toEqual([
+      { kind: 'set', key: '@selected-voice', value: 'com.apple.voice.Daniel' },
+    ]);
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Play' }));
+    await act(() => keyValueStore.settle());
+    expect(speechEngine.spoken).toEqual([
+      { text: SAMPLE_SENTENCE, options: { voice: 'com.apple.voice.Daniel' } },
+    ]);
+  });
+
+  it('stores nothing when the item already selected is picked again', async () => {
+    await open({ stored: 'com.apple.voice.Daniel' });
+    await pick('com.apple.voice.Daniel');
+    expect(voiceWrites()).toEqual([]);
+  });
+
+  it('drops a pick made before the stored voice was read, and stores nothing', async () => {
+    const release = holdSelectionRead();
+    await open({ stored: 'en-us-x-sfg-local' });
+    await pick('com.apple.voice.Daniel');
+    expect(shownLabel()).toBe('Daniel');
+
+    await release();
+    expect(shownLabel()).toBe('en-us-x-sfg-local');
+    expect(voiceWrites()).toEqual([]);
+
+    await pick('com.apple.voice.Daniel');
+    expect(voiceWrites()).toEqual([
+      { kind: 'set', key: '@selected-voice', value: 'com.apple.voice.Daniel' },
+    ]);
+  });
+
+  it.each([
+    ['with the stored voice', 'en-gb-x-gbd-local', { voice: 'en-gb-x-gbd-local' }],
+    ["with the service's choice when none is stored", undefined, {}],
+  ])(
+    'without English voices has no items, and Play still speaks, %s',
+    async (_c, stored, options) => {
+      await open({ stored, voices: [VOICES[1]!] });
+      expect(labels()).toEqual([NO_VOICE_LABEL]);
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Play' }));
+      await act(() => platformFakes().keyValueStore.settle());
+      expect(platformFakes().speechEngine.spoken).toEqual([{ text: SAMPLE_SENTENCE, options }]);
+    },
+  );
+
+  it('has no items when listing the voices fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    platformFakes().speechEngine.failure = new Error('no speech service');
+    await open({ stored: 'en-gb-x-gbd-local' });
+    expect(labels()).toEqual([NO_VOICE_LABEL]);
+    expect(log).toHaveBeenCalledWith('getAvailableVoicesFailed', new Error('no speech service'));
+    log.mockRestore();
+  });
+
+  it('stores the picks when the stored voice could not be read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { keyValueStore } = platformFakes();
+    keyValueStore.intercept = (op) => {
+      if (op.kind === 'get') throw new Error('unreadable');
+    };
+    await open();
+    keyValueStore.intercept = undefined;
+    expect(shownLabel()).toBe(NO_VOICE_LABEL);
+    await pick('en-us-x-sfg-local');
+    expect(voiceWrites()).toEqual([
+      { kind: 'set', key: '@selected-voice', value: 'en-us-x-sfg-local' },
+    ]);
+    log.mockRestore();
+  });
+});

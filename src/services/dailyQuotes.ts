@@ -1,0 +1,165 @@
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import {
+  localNotifications,
+  PERMISSION_GRANTED,
+  type LocalNotifications,
+} from '../platform/notifications';
+import { loadQuotes as loadStoredQuotes, type Quote } from '../quotes/quoteStore';
+
+export const DAILY_QUOTE_KEY = '@dailyQuote';
+export const NOTIFICATIONS_PER_SCHEDULE = 30;
+export const SECONDS_PER_DAY = 86400;
+
+export interface DailyQuotesDependencies {
+  storage: KeyValueStore;
+  notifications: LocalNotifications;
+  /** The collection in rotation order. */
+  loadQuotes: () => Promise<Quote[]>;
+  log?: (tag: string, detail?: unknown) => void;
+}
+
+export interface DailyQuotes {
+  /** True when notifications are permitted; asks the reader only when they are not yet. */
+  askPermissions(): Promise<boolean>;
+  /** The stored flag; off when nothing is stored. */
+  isDailyQuoteEnabled(): Promise<boolean>;
+  /**
+   * Stores the flag as on at once, then replaces whatever is scheduled with one notification a day
+   * for the next quotations of the rotation. Completes with true once they have been requested, or
+   * with false when the reader refuses notifications (the flag is then stored as off).
+   */
+  enableDailyQuotes(): Promise<boolean>;
+  /** Stores the flag as off at once and cancels everything scheduled. */
+  disableDailyQuotes(): Promise<void>;
+}
+
+export function notificationTitle(quote: Quote): string {
+  return 'From ' + quote.author + ':';
+}
+
+/** One enabling run; `latestCall` is the number of the newest call that it serves. */
+interface EnableRun {
+  latestCall: number;
+}
+
+const consoleLog = (tag: string, detail?: unknown) => console.log(tag, detail);
+
+export function createDailyQuotes({
+  storage,
+  notifications,
+  loadQuotes,
+  log = consoleLog,
+}: DailyQuotesDependencies): DailyQuotes {
+  /*
+   * Enabling and disabling go through one queue, so that a cancellation never meets half of a
+   * schedule. A run holds the queue until the platform has taken every one of its requests, while
+   * its caller is told of its end as soon as they are issued.
+   */
+  let tail: Promise<unknown> = Promise.resolve();
+  function enqueue<T>(
+    task: (after: (request: Promise<unknown>) => void) => Promise<T>,
+  ): Promise<T> {
+    const followUps: Promise<unknown>[] = [];
+    const result = tail.then(() => task((request) => followUps.push(request)));
+    const settleAll = () => Promise.allSettled(followUps);
+    tail = result.then(settleAll, settleAll);
+    return result;
+  }
+
+  /** Every call gets a number; a later call overrides what an earlier one would store. */
+  let calls = 0;
+  /** The enabling run at the end of the queue, while its caller has not been answered. */
+  let openEnable: { run: EnableRun; result: Promise<boolean> } | undefined;
+
+  function writeFlag(on: boolean): void {
+    storage
+      .setItem(DAILY_QUOTE_KEY, JSON.stringify(on))
+      .catch((error: unknown) => log('dailyQuoteFlagWriteFailed', error));
+  }
+
+  async function askPermissions(): Promise<boolean> {
+    if ((await notifications.getPermissionStatus()) === PERMISSION_GRANTED) return true;
+    return (await notifications.requestPermission()) === PERMISSION_GRANTED;
+  }
+
+  async function scheduleRun(run: EnableRun, after: (request: Promise<unknown>) => void) {
+    if (!(await askPermissions())) {
+      // Refused: nothing stays scheduled, and the flag says so unless a later call has had its say.
+      if (run.latestCall === calls) writeFlag(false);
+      after(
+        notifications
+          .cancelAllScheduled()
+          .catch((error: unknown) => log('cancelNotificationsFailed', error)),
+      );
+      return false;
+    }
+    // The cancellation is issued before the collection is read and has taken effect before the
+    // first new notification is requested.
+    const [, quotes] = await Promise.all([notifications.cancelAllScheduled(), loadQuotes()]);
+    quotes.slice(0, NOTIFICATIONS_PER_SCHEDULE).forEach((quote, n) => {
+      after(
+        notifications.schedule({
+          title: notificationTitle(quote),
+          body: quote.text,
+          seconds: n * SECONDS_PER_DAY,
+        }),
+      );
+    });
+    return true;
+  }
+
+  function enableDailyQuotes(): Promise<boolean> {
+    calls += 1;
+    writeFlag(true);
+    if (openEnable) {
+      // A run that is still under way, with nothing queued behind it, serves this call too: the
+      // reader gets one set of notifications, not two.
+      openEnable.run.latestCall = calls;
+      return openEnable.result;
+    }
+    const run: EnableRun = { latestCall: calls };
+    const result = enqueue((after) => scheduleRun(run, after));
+    const open = { run, result };
+    openEnable = open;
+    const close = () => {
+      if (openEnable === open) openEnable = undefined;
+    };
+    result.then(close, close);
+    return result;
+  }
+
+  function disableDailyQuotes(): Promise<void> {
+    calls += 1;
+    openEnable = undefined;
+    writeFlag(false);
+    const failed = (error: unknown) => log('cancelNotificationsFailed', error);
+    return new Promise((issued) => {
+      enqueue(async (after) => {
+        try {
+          after(notifications.cancelAllScheduled().catch(failed));
+        } finally {
+          issued();
+        }
+      }).catch(failed);
+    });
+  }
+
+  return {
+    askPermissions,
+    async isDailyQuoteEnabled() {
+      const text = await storage.getItem(DAILY_QUOTE_KEY);
+      return text !== null && JSON.parse(text) === true;
+    },
+    enableDailyQuotes,
+    disableDailyQuotes,
+  };
+}
+
+const defaultDailyQuotes = createDailyQuotes({
+  storage: keyValueStore,
+  notifications: localNotifications,
+  loadQuotes: loadStoredQuotes,
+});
+
+export const { askPermissions, isDailyQuoteEnabled, enableDailyQuotes, disableDailyQuotes } =
+  defaultDailyQuotes;
