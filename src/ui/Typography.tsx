@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+export const FONT_SIZES = { small: 14, medium: 18, large: 22 } as const;
+/** Line height as a factor of the font size. */
+export const LEADINGS = { default: 1, small: 0.9, large: 1.3 } as const;
+/** Emphasis, as an opacity. */
+export const TYPE_OPACITIES = { primary: 1, secondary: 0.6 } as const;
+
+export type TypographySize = keyof typeof FONT_SIZES;
+export type TypographyLeading = keyof typeof LEADINGS;
+export type TypographyType = keyof typeof TYPE_OPACITIES;
+
+export interface TypographyProps {
+  type?: TypographyType;
+  size?: TypographySize;
+  leading?: TypographyLeading;
+  weight?: TextStyle['fontWeight'];
+  /** Laid over the computed style: what it names replaces the computed value. */
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * One text in the app's type presets. The line height always comes from the size preset, so a font
+ * size given in `style` changes the size but keeps the computed line height.
+ */
+export function Typography({
+  type = 'primary',
+  size = 'medium',
+  leading = 'default',
+  weight = 'normal',
+  style,
+  children,
+  testID,
+}: TypographyProps) {
+  const fontSize = FONT_SIZES[size];
+  const computed: TextStyle = {
+    fontSize,
+    lineHeight: fontSize * LEADINGS[leading],
+    opacity: TYPE_OPACITIES[type],
+    fontWeight: weight,
+  };
+  return (
+    <Text style={StyleSheet.compose(computed, style)} testID={testID}>
+      {children}
+    </Text>
+  );
+}
