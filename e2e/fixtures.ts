@@ -48,7 +48,7 @@ export async function openDestination(
   page: Page,
   name: 'Home' | 'Authors' | 'Favorites' | 'Settings',
 ) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('button', { name, exact: true })).not.toBeInViewport();
 }

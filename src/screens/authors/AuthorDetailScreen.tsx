@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_GREY } from '../../app/palette';
+import { PURPLE, TEXT_GREY } from '../../app/palette';
 import { PageLayout } from '../../ui/PageLayout';
 import { authorProfiles, type AuthorProfile } from './authorProfiles';
 import { getPictureSource, type Author } from './authors';
@@ -65,7 +65,18 @@ const styles = StyleSheet.create({
     borderRadius: 5000,
     overflow: 'hidden',
   },
-  dates: { marginTop: 12, fontSize: 18, color: TEXT_GREY, textAlign: 'center' },
+  // The light grey reads only on a dark ground, so the dates sit on a band of the app's colour.
+  dates: {
+    marginTop: 12,
+    fontSize: 18,
+    color: TEXT_GREY,
+    textAlign: 'center',
+    backgroundColor: PURPLE,
+    borderRadius: 14,
+    overflow: 'hidden',
+    paddingHorizontal: 14,
+    paddingVertical: 3,
+  },
   scroll: { flex: 1, alignSelf: 'stretch', marginTop: 12 },
   info: { fontSize: 16, lineHeight: 24, paddingHorizontal: 20 },
   trailingSpace: { height: TEXT_TRAILING_SPACE },

@@ -64,35 +64,38 @@ export function SettingsScreen() {
 
   return (
     <PageLayout>
-      <View style={styles.row}>
-        <Text style={[styles.half, styles.label]}>{DAILY_QUOTE_LABEL}</Text>
-        <View style={styles.half}>
-          <Switch
-            testID="daily-quote-switch"
-            accessibilityLabel={DAILY_QUOTE_LABEL}
-            value={enabled}
-            onValueChange={toggle}
-            trackColor={{ false: SWITCH_COLOURS.trackOff, true: SWITCH_COLOURS.trackOn }}
-            thumbColor={enabled ? SWITCH_COLOURS.thumbOn : SWITCH_COLOURS.thumbOff}
-            ios_backgroundColor={SWITCH_COLOURS.iosBackground}
-            {...webThumbOn}
-          />
+      <View style={styles.content}>
+        <View style={styles.row}>
+          <Text style={[styles.half, styles.label]}>{DAILY_QUOTE_LABEL}</Text>
+          <View style={styles.half}>
+            <Switch
+              testID="daily-quote-switch"
+              accessibilityLabel={DAILY_QUOTE_LABEL}
+              value={enabled}
+              onValueChange={toggle}
+              trackColor={{ false: SWITCH_COLOURS.trackOff, true: SWITCH_COLOURS.trackOn }}
+              thumbColor={enabled ? SWITCH_COLOURS.thumbOn : SWITCH_COLOURS.thumbOff}
+              ios_backgroundColor={SWITCH_COLOURS.iosBackground}
+              {...webThumbOn}
+            />
+          </View>
         </View>
+        {blocked ? (
+          <Text style={styles.hint} testID="notifications-blocked-hint">
+            {NOTIFICATIONS_BLOCKED_HINT}
+          </Text>
+        ) : null}
+        <VoicePicker />
+        {DEVELOPMENT_MODE ? <Button title="reset" onPress={() => hardReset()} /> : null}
       </View>
-      {blocked ? (
-        <Text style={styles.hint} testID="notifications-blocked-hint">
-          {NOTIFICATIONS_BLOCKED_HINT}
-        </Text>
-      ) : null}
-      <VoicePicker />
-      {DEVELOPMENT_MODE ? <Button title="reset" onPress={() => hardReset()} /> : null}
     </PageLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  content: { padding: 16, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   half: { flex: 1 },
   label: { fontWeight: 'bold', fontSize: 16 },
-  hint: { fontSize: 12 },
+  hint: { fontSize: 13, color: '#555', marginTop: -8 },
 });

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
+import { PURPLE } from '../../app/palette';
 import {
   getAvailableVoices,
   loadSelectedVoice,
@@ -89,6 +90,7 @@ export function VoicePicker() {
           <Button
             testID="voice-play"
             title="Play"
+            color={PURPLE}
             onPress={() => {
               speakText(SAMPLE_SENTENCE).catch(logFailure('speakTextFailed'));
             }}
@@ -100,8 +102,8 @@ export function VoicePicker() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   picker: { flex: 1, height: 50 },
   play: { width: '30%' },
 });
