@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { catalogue, findReference } from '../../quotes/catalogue';
+import type { Quote } from '../../quotes/quoteStore';
+import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
+import { platformFakes } from '../../testing/platformFakes';
+import { FavoriteCard } from './FavoriteCard';
+
+const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
+  id,
+  text: `“Quotation ${id}.”`,
+  author,
+  favorite,
+});
+
+/** A card for each favourite of a collection that loads at once. */
+function Cards() {
+  const { favorites } = useQuotes();
+  return favorites.map((favorite) => <FavoriteCard key={favorite.id} quote={favorite} />);
+}
+
+async function renderFavorites(collection: Quote[]) {
+  const store = { loadQuotes: () => Promise.resolve(collection), saveQuotes: () => {} };
+  await render(
+    <QuotesProvider store={store}>
+      <Cards />
+    </QuotesProvider>,
+  );
+}
+
+const cardTexts = () =>
+  screen.queryAllByTestId('favorite-text').map((text) => text.props.children as string);
+
+describe('FavoriteCard', () => {
+  it.each([
+    // author as stored, message, title
+    ['Seneca', '"“Quotation 1.”" - Seneca', 'Seneca via Verdane App'],
+    ['Seneca ', '"“Quotation 1.”" - Seneca ', 'Seneca  via Verdane App'],
+  ])('shares with the author %j exactly as stored', async (author, message, title) => {
+    await renderFavorites([quote(1, true, author)]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    });
+    expect(platformFakes().shareSheet.requests).toEqual([{ message, title }]);
+    expect(cardTexts()).toEqual(['“Quotation 1.”']);
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  });
+
+  it('says so when the share went to the clipboard', async () => {
+    platformFakes().shareSheet.outcome = 'copied';
+    await renderFavorites([quote(1, true), quote(2, true)]);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]!);
+    });
+    const [first, second] = screen.getAllByTestId('favorite-card');
+    expect(within(second!).getByText('Copied to clipboard')).toBeOnTheScreen();
+    expect(within(first!).queryByText('Copied to clipboard')).toBeNull();
+  });
+
+  it('shows the passage of a catalogue quotation under its text, and none for others', async () => {
+    const entry = catalogue[0];
+    if (!entry) throw new Error('the catalogue is empty');
+    const reference = findReference(entry);
+    expect(reference).toBeDefined();
+    await renderFavorites([
+      { id: 0, text: entry.text, author: entry.author, favorite: true },
+      quote(1, true),
+    ]);
+    const [known, unknown] = screen.getAllByTestId('favorite-card');
+    expect(within(known!).getByTestId('favorite-reference')).toHaveTextContent(reference!, {
+      exact: true,
+    });
+    expect(within(unknown!).queryByTestId('favorite-reference')).toBeNull();
+  });
+
+  it('draws the text at leading large and the author in the secondary type', async () => {
+    await renderFavorites([quote(1, true)]);
+    const text = StyleSheet.flatten(screen.getByTestId('favorite-text').props.style);
+    expect(text).toMatchObject({ fontSize: 18, opacity: 1, fontWeight: 'normal' });
+    expect(text.lineHeight).toBeCloseTo(23.4);
+    expect(StyleSheet.flatten(screen.getByTestId('favorite-author').props.style)).toMatchObject({
+      fontSize: 18,
+      lineHeight: 18,
+      opacity: 0.6,
+    });
+  });
+
+  it('draws the picture at width 50; a variant author name gets the grey box alone, name as stored', async () => {
+    await renderFavorites([quote(1, true, 'Seneca'), quote(2, true, 'seneca ')]);
+    const [known, variant] = screen.getAllByTestId('favorite-card');
+    expect(within(known!).getByTestId('author-picture')).toHaveStyle({ width: 50, height: 40 });
+    expect(within(known!).getByTestId('author-picture-image')).toBeOnTheScreen();
+    expect(within(variant!).getByTestId('author-picture')).toHaveStyle({ width: 50, height: 40 });
+    expect(within(variant!).queryByTestId('author-picture-image')).toBeNull();
+    expect(within(variant!).getByTestId('favorite-author').props.children).toBe('seneca ');
+  });
+});

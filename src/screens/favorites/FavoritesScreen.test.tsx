@@ -1,0 +1,86 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Quote } from '../../quotes/quoteStore';
+import { QuotesProvider } from '../../quotes/QuotesProvider';
+import { FavoritesScreen } from './FavoritesScreen';
+
+const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
+  id,
+  text: `“Quotation ${id}.”`,
+  author,
+  favorite,
+});
+
+const Drawer = createDrawerNavigator();
+
+/** The screen as the app shows it, over a collection that loads at once. */
+async function renderFavorites(collection: Quote[] | 'never') {
+  const saves: Quote[][] = [];
+  const store = {
+    loadQuotes: () =>
+      collection === 'never' ? new Promise<Quote[]>(() => {}) : Promise.resolve(collection),
+    saveQuotes: (list: readonly Quote[]) => {
+      saves.push(list.map((q) => ({ ...q })));
+    },
+  };
+  await render(
+    <QuotesProvider store={store}>
+      <NavigationContainer>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Favorites" component={FavoritesScreen} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </QuotesProvider>,
+  );
+  return saves;
+}
+
+const cardTexts = () =>
+  screen.queryAllByTestId('favorite-text').map((text) => text.props.children as string);
+
+const removeButtons = () => screen.getAllByRole('button', { name: 'Remove from favourites' });
+
+describe('FavoritesScreen', () => {
+  it('lists the favourites in collection order, not by id', async () => {
+    await renderFavorites([
+      quote(5, true),
+      quote(2, false),
+      quote(9, true, 'Epictetus'),
+      quote(1, true, 'Marcus Aurelius'),
+    ]);
+    expect(cardTexts()).toEqual(['“Quotation 5.”', '“Quotation 9.”', '“Quotation 1.”']);
+    expect(screen.getAllByTestId('favorite-author').map((a) => a.props.children)).toEqual([
+      'Seneca',
+      'Epictetus',
+      'Marcus Aurelius',
+    ]);
+    expect(screen.queryByText('No favorites so far')).toBeNull();
+  });
+
+  it.each([
+    ['before the collection has loaded', 'never' as const],
+    ['with no favourites', [quote(0, false), quote(1, false)]],
+  ])('shows "No favorites so far" and no cards %s', async (_, collection) => {
+    await renderFavorites(collection);
+    expect(screen.getByText('No favorites so far')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('favorite-card')).toHaveLength(0);
+  });
+
+  it('the bookmark takes a quotation off at once; taking the last off shows the empty text', async () => {
+    const saves = await renderFavorites([quote(3, true), quote(4, false), quote(7, true)]);
+    await act(async () => {
+      fireEvent.press(removeButtons()[0]!);
+    });
+    expect(cardTexts()).toEqual(['“Quotation 7.”']);
+    expect(saves.at(-1)?.map((q) => q.favorite)).toEqual([false, false, true]);
+
+    await act(async () => {
+      fireEvent.press(removeButtons()[0]!);
+    });
+    expect(cardTexts()).toEqual([]);
+    expect(screen.getByText('No favorites so far')).toBeOnTheScreen();
+    expect(saves.at(-1)?.map((q) => q.favorite)).toEqual([false, false, false]);
+  });
+});

@@ -1,0 +1,201 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { PINK } from '../../app/palette';
+import { setQuoteLastSeen, type Quote } from '../../quotes/quoteStore';
+import { QuotesProvider } from '../../quotes/QuotesProvider';
+import { HomeScreen, positionAt } from './HomeScreen';
+
+jest.mock('../../quotes/quoteStore', () => ({
+  ...jest.requireActual('../../quotes/quoteStore'),
+  setQuoteLastSeen: jest.fn(() => Promise.resolve()),
+}));
+const stamp = setQuoteLastSeen as jest.MockedFunction<typeof setQuoteLastSeen>;
+
+const Drawer = createDrawerNavigator();
+
+// Ids deliberately unlike positions, so that a stamp by position would show.
+const collection = (count: number): Quote[] =>
+  Array.from({ length: count }, (_, index) => ({
+    id: 100 + ((index * 7) % count),
+    text: `“Quotation at ${index}.”`,
+    author: 'Seneca',
+    favorite: false,
+  }));
+
+let pageCount = 0;
+
+async function renderHome(count = 10) {
+  pageCount = count;
+  const quotes = collection(count);
+  let arrive!: () => Promise<void>;
+  const loaded = new Promise<Quote[]>((resolve) => {
+    arrive = () => act(async () => resolve(quotes));
+  });
+  await render(
+    <QuotesProvider store={{ loadQuotes: () => loaded, saveQuotes: jest.fn() }}>
+      <NavigationContainer>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Home" component={HomeScreen} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </QuotesProvider>,
+  );
+  return { quotes, arrive };
+}
+
+const width = () => Dimensions.get('window').width;
+const carousel = () => screen.getByTestId('quote-carousel');
+const counter = () => screen.getByTestId('item-counter');
+const stampedIds = () => stamp.mock.calls.map(([id]) => id);
+
+/** The carousel learns its size and its content's, as it does when it is first laid out. */
+async function layOut() {
+  await fireEvent(carousel(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: width(), height: 500 } },
+  });
+  await fireEvent(carousel(), 'contentSizeChange', width() * pageCount, 500);
+}
+
+/** Lets the list catch up with its batched rendering of cells. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+/** One scroll event of the carousel at this many pages of offset. */
+async function scrollTo(pages: number) {
+  await fireEvent.scroll(carousel(), {
+    nativeEvent: {
+      contentOffset: { x: pages * width(), y: 0 },
+      layoutMeasurement: { width: width(), height: 500 },
+      contentSize: { width: width() * pageCount, height: 500 },
+    },
+  });
+}
+
+beforeEach(() => stamp.mockClear());
+
+describe('positionAt', () => {
+  it.each([
+    [0, 0],
+    [0.49, 0],
+    [0.5, 1],
+    [0.51, 1],
+    [1.5, 2],
+    [-0.5, 0],
+    [-0.51, -1],
+    [9.6, 10],
+  ])('at %d pages is page %d', (pages, page) => {
+    expect(positionAt(pages * 400, 400)).toBe(page);
+  });
+});
+
+describe('HomeScreen', () => {
+  it('is empty before the collection arrives and stamps nothing; then opens on the first card', async () => {
+    const { quotes, arrive } = await renderHome(10);
+    expect(screen.queryByTestId('quote-text')).not.toBeOnTheScreen();
+    expect(counter()).toHaveTextContent('1 of 0');
+    expect(screen.getByText('All Quotes')).toBeOnTheScreen();
+    expect(stamp).not.toHaveBeenCalled();
+
+    await arrive();
+    expect(screen.getAllByTestId('quote-text')[0]).toHaveTextContent(quotes[0]!.text);
+    expect(counter()).toHaveTextContent('1 of 10');
+    // The reader has seen the first card once it shows.
+    expect(stampedIds()).toEqual([quotes[0]!.id]);
+  });
+
+  it.each([
+    { name: 'paging forward and back stamps each card', pages: [1, 0], stamped: [1, 0], at: 1 },
+    { name: 'exactly half a page makes the later card current', pages: [0.5], stamped: [1], at: 2 },
+    {
+      name: 'a drag within half a page changes nothing',
+      pages: [0.2, 0.49, 0.1, 0],
+      stamped: [],
+      at: 1,
+    },
+    {
+      name: 'a drag past half-way and back stamps both',
+      pages: [0.3, 0.6, 0.8, 0.4, 0],
+      stamped: [1, 0],
+      at: 1,
+    },
+    {
+      name: 'a card is stamped again only after leaving it',
+      pages: [1, 1.2, 0.9, 2, 1],
+      stamped: [1, 2, 1],
+      at: 2,
+    },
+    {
+      name: 'each position passed on the way is stamped',
+      pages: [0.7, 1.6, 2.5, 3.1],
+      stamped: [1, 2, 3],
+      at: 4,
+    },
+    { name: 'pulled beyond the start stamps nothing', pages: [-0.6, 0], stamped: [0], at: 1 },
+    { name: 'pulled beyond the end stamps nothing', pages: [9, 9.6, 9.2], stamped: [9, 9], at: 10 },
+  ])('$name', async ({ pages, stamped, at }) => {
+    const { quotes, arrive } = await renderHome(10);
+    await arrive();
+    stamp.mockClear();
+    for (const offset of pages) await scrollTo(offset);
+    expect(stampedIds()).toEqual(stamped.map((index) => quotes[index]!.id));
+    expect(counter()).toHaveTextContent(`${at} of 10`);
+  });
+
+  it('logs a stamp that fails and goes on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { quotes, arrive } = await renderHome(10);
+    await arrive();
+    stamp.mockRejectedValueOnce(new Error('disk full'));
+    await scrollTo(1);
+    await scrollTo(2);
+    expect(log).toHaveBeenCalledWith('stampFailed', expect.any(Error));
+    expect(stampedIds().slice(-2)).toEqual([quotes[1]!.id, quotes[2]!.id]);
+    expect(counter()).toHaveTextContent('3 of 10');
+    log.mockRestore();
+  });
+
+  it('keeps the page and the counter when a bookmark is toggled, and stamps nothing', async () => {
+    const { quotes, arrive } = await renderHome(10);
+    await arrive();
+    await layOut();
+    await scrollTo(1);
+    await settle();
+    const data = carousel().props.data;
+    stamp.mockClear();
+
+    const page = screen.getByTestId(`quote-page-${quotes[1]!.id}`);
+    const bookmark = within(page);
+    await userEvent.setup().press(bookmark.getByRole('button', { name: 'Add to favourites' }));
+
+    expect(bookmark.getByTestId('bookmark-button-icon')).toHaveStyle({ color: PINK });
+    expect(counter()).toHaveTextContent('2 of 10');
+    expect(carousel().props.data).toBe(data);
+    expect(screen.getByTestId(`quote-page-${quotes[1]!.id}`)).toBe(page);
+    expect(stamp).not.toHaveBeenCalled();
+  });
+
+  it('pages at the window width with fast deceleration, one window-wide page per quotation', async () => {
+    const { quotes, arrive } = await renderHome(10);
+    await arrive();
+    expect(carousel().props).toMatchObject({
+      horizontal: true,
+      snapToInterval: width(),
+      decelerationRate: 'fast',
+    });
+    expect(screen.getByTestId(`quote-page-${quotes[0]!.id}`)).toHaveStyle({ width: width() });
+  });
+
+  it('builds only the pages near the view', async () => {
+    const { quotes, arrive } = await renderHome(622);
+    await arrive();
+    await layOut();
+    await scrollTo(300);
+    await settle();
+    const mounted = screen.getAllByTestId(/^quote-page-/);
+    expect(mounted.length).toBeLessThanOrEqual(6);
+    expect(screen.getByTestId(`quote-page-${quotes[300]!.id}`)).toBeOnTheScreen();
+    expect(counter()).toHaveTextContent('301 of 622');
+  });
+});

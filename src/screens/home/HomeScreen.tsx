@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { setQuoteLastSeen, type Quote } from '../../quotes/quoteStore';
+import { useQuotes } from '../../quotes/QuotesProvider';
+import { PageLayout } from '../../ui/PageLayout';
+import { ItemCounter } from './ItemCounter';
+import { QuotePage } from './QuotePage';
+import { SnapMarks } from './SnapMarks';
+import { usePageKeys } from './usePageKeys';
+
+/** The page that a horizontal offset shows: the nearest one, halves going to the later page. */
+export function positionAt(offsetX: number, pageWidth: number): number {
+  return Math.floor(offsetX / pageWidth + 0.5);
+}
+
+function stamp(quotes: readonly Quote[], position: number) {
+  const quote = quotes[position];
+  if (!quote) return; // pulled beyond either end, or nothing loaded yet
+  setQuoteLastSeen(quote.id).catch((error: unknown) => console.log('stampFailed', error));
+}
+
+const keyExtractor = (quote: Quote) => String(quote.id);
+
+/** In a browser the carousel snaps by CSS scroll snapping, at the marks of `SnapMarks`. */
+const WEB = Platform.OS === 'web';
+const webSnapList = WEB ? ({ scrollSnapType: 'x mandatory' } as ViewStyle) : undefined;
+
+/** The whole collection as a carousel of window-wide pages, with the reader's place under it. */
+export function HomeScreen() {
+  const { quotes } = useQuotes();
+  const { width } = useWindowDimensions();
+  const [position, setPosition] = useState(0);
+  // Kept beside the state: scroll events can come faster than the screen redraws, and each
+  // change of position must be seen (and stamped) on its own.
+  const positionRef = useRef(0);
+  const listRef = useRef<FlatList<Quote>>(null);
+
+  // A reader who opens the app sees the first card: stamp it once the collection is there.
+  // `quotes` keeps its identity for the run (toggling a favourite changes the records in place),
+  // so this runs once, when the collection arrives.
+  useEffect(() => {
+    stamp(quotes, positionRef.current);
+  }, [quotes]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = positionAt(event.nativeEvent.contentOffset.x, Dimensions.get('window').width);
+      if (next === positionRef.current) return;
+      positionRef.current = next;
+      setPosition(next);
+      stamp(quotes, next);
+    },
+    [quotes],
+  );
+
+  // After a change of the window's width, bring the current page back into place.
+  const lastWidth = useRef(width);
+  useEffect(() => {
+    if (lastWidth.current === width) return;
+    lastWidth.current = width;
+    listRef.current?.scrollToOffset({ offset: positionRef.current * width, animated: false });
+  }, [width]);
+
+  const count = quotes.length;
+  const scrollToPage = useCallback(
+    (page: number) => {
+      if (count === 0) return;
+      const target = Math.min(Math.max(page, 0), count - 1);
+      const pageWidth = Dimensions.get('window').width;
+      // At once: the browser drops a smooth scroll when the list's content changes under it.
+      listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: false });
+    },
+    [count],
+  );
+  usePageKeys({
+    onPrevious: () => scrollToPage(positionRef.current - 1),
+    onNext: () => scrollToPage(positionRef.current + 1),
+  });
+
+  // The snap marks come a frame after the collection, so that they do not hold up its first page.
+  const [marksShown, setMarksShown] = useState(false);
+  useEffect(() => {
+    if (!WEB || quotes.length === 0) return undefined;
+    const frame = requestAnimationFrame(() => setMarksShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [quotes]);
+  const snapMarks = marksShown ? <SnapMarks count={quotes.length} pageWidth={width} /> : undefined;
+
+  const pageStyle = useMemo(() => ({ width }), [width]);
+  const renderItem: ListRenderItem<Quote> = useCallback(
+    ({ item }) => <QuotePage quote={item} styles={pageStyle} />,
+    [pageStyle],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Quote> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  return (
+    <PageLayout>
+      <View style={styles.screen}>
+        <FlatList
+          ref={listRef}
+          testID="quote-carousel"
+          style={[styles.carousel, webSnapList]}
+          data={quotes}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={snapMarks}
+          ListHeaderComponentStyle={styles.marksHolder}
+          horizontal
+          // The web's `pagingEnabled` boxes every cell, and the pages then no longer fill the height.
+          pagingEnabled={!WEB}
+          snapToInterval={width}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+        />
+        <ItemCounter currentItem={position + 1} totalItems={quotes.length} />
+      </View>
+    </PageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  carousel: { flex: 1 },
+  // Takes no room: the marks lie behind the pages.
+  marksHolder: { width: 0 },
+});

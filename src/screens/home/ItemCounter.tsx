@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PURPLE } from '../../app/palette';
+
+export const ITEM_COUNTER_HEIGHT = 40;
+
+export interface ItemCounterProps {
+  /** The current position plus one. */
+  currentItem: number;
+  totalItems: number;
+}
+
+/** The strip under the carousel: "All Quotes", and where the reader is, e.g. "5 of 622". */
+export function ItemCounter({ currentItem, totalItems }: ItemCounterProps) {
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.text}>All Quotes</Text>
+      <Text style={styles.text} testID="item-counter">
+        {`${currentItem} of ${totalItems}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: ITEM_COUNTER_HEIGHT,
+    backgroundColor: PURPLE,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  text: { color: 'white' },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { COMPLEMENT_GREEN, PINK } from '../../app/palette';
+import type { Quote } from '../../quotes/quoteStore';
+import { useQuotes } from '../../quotes/QuotesProvider';
+import { speakText } from '../../services/speech';
+import { useShareQuote } from '../favorites/useShareQuote';
+import { ActionButton, DEFAULT_ICON_COLOR } from './ActionButton';
+
+/** Play, share and bookmark for one quotation. */
+export function QuoteActions({ quote }: { quote: Quote }) {
+  const { quotes, toggleFavorite } = useQuotes();
+  const { share, notice } = useShareQuote();
+  // The flag as the collection state holds it now.
+  const favorite = (quotes.find((candidate) => candidate.id === quote.id) ?? quote).favorite;
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <ActionButton
+          iconName="play"
+          accessibilityLabel="Read aloud"
+          testID="play-button"
+          onPress={() => {
+            speakText(quote.text).catch((error: unknown) => console.log('speakFailed', error));
+          }}
+        />
+        <ActionButton
+          iconName="share-alt"
+          iconColor={COMPLEMENT_GREEN}
+          accessibilityLabel="Share"
+          testID="share-button"
+          onPress={() => share(quote)}
+        />
+        <ActionButton
+          iconName="bookmark"
+          iconColor={favorite ? PINK : DEFAULT_ICON_COLOR}
+          accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
+          testID="bookmark-button"
+          onPress={() => toggleFavorite(quote.id)}
+        />
+      </View>
+      <View style={styles.noticeSlot}>{notice}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 20, paddingTop: 16 },
+  // Keeps its height whether or not a notice shows, so nothing moves when one comes and goes.
+  noticeSlot: { height: 32, justifyContent: 'center' },
+});

@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { PURPLE } from '../app/palette';
+import { AdBanner, BANNER_HEIGHT } from './AdBanner';
+import { PageLayout } from './PageLayout';
+
+jest.mock('../app/developmentMode', () => ({ DEVELOPMENT_MODE: true }));
+
+describe('AdBanner in a development build', () => {
+  it('registers no test device', () => {
+    const ads = jest.requireMock('react-native-google-mobile-ads');
+    expect(ads.default().setRequestConfiguration).not.toHaveBeenCalled();
+  });
+
+  it('leaves the strip an empty purple band and requests no banner', async () => {
+    await render(<PageLayout showHeader={false} />);
+    const strip = screen.getByTestId('banner-strip');
+    expect(strip).toHaveStyle({ height: BANNER_HEIGHT, backgroundColor: PURPLE });
+    expect(strip).toBeEmptyElement();
+    expect(screen.queryByTestId('banner-ad')).not.toBeOnTheScreen();
+
+    await render(<AdBanner />);
+    expect(screen.queryByTestId('banner-ad')).not.toBeOnTheScreen();
+  });
+});

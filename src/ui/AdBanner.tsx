@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+
+import { DEVELOPMENT_MODE } from '../app/developmentMode';
+import { bannerAds } from '../platform/bannerAds';
+
+export const BANNER_HEIGHT = 120;
+
+/** The ad library's public test banner units, used unless the build names a real one. */
+const TEST_BANNER_AD_UNIT_ID = Platform.select({
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+  default: 'ca-app-pub-3940256099942544/6300978111',
+});
+
+export const BANNER_AD_UNIT_ID: string =
+  process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || TEST_BANNER_AD_UNIT_ID;
+
+export const TEST_DEVICE_ID = 'EMULATOR';
+
+// Once per run, when the code loads, before any banner is requested.
+if (!DEVELOPMENT_MODE) bannerAds.registerTestDevice(TEST_DEVICE_ID);
+
+function logBannerError(error: unknown) {
+  console.log('bannerError', error);
+}
+
+/** One banner advertisement; nothing in a development build or where there is no ad module. */
+export function AdBanner() {
+  const { Banner } = bannerAds;
+  if (DEVELOPMENT_MODE || !Banner) return null;
+  return <Banner unitId={BANNER_AD_UNIT_ID} onAdFailedToLoad={logBannerError} />;
+}

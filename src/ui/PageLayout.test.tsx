@@ -1,0 +1,123 @@
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, Text, type ScaledSize } from 'react-native';
+
+import { PURPLE } from '../app/palette';
+import { BANNER_HEIGHT } from './AdBanner';
+import { HEADER_HEIGHT } from './PageHeader';
+import { PageLayout, STATUS_BAR_HEIGHT } from './PageLayout';
+
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator();
+
+function DrawerStatus() {
+  return <Text testID="drawer-status">{useDrawerStatus()}</Text>;
+}
+
+/** The page as the only destination of a drawer, optionally inside a stack of its own. */
+function inDrawer(page: ReactNode, { nested = false } = {}) {
+  const Page = () => <>{page}</>;
+  const Nested = () => (
+    <Stack.Navigator>
+      <Stack.Screen name="Inner" component={Page} />
+    </Stack.Navigator>
+  );
+  return (
+    <NavigationContainer>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Page" component={nested ? Nested : Page} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function setSizes(screenHeight: number, windowHeight: number) {
+  const size = (height: number): ScaledSize => ({ width: 400, height, scale: 2, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockImplementation((dim) => size(dim === 'screen' ? screenHeight : windowHeight));
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PageLayout', () => {
+  it.each([
+    { showHeader: undefined, header: true },
+    { showHeader: true, header: true },
+    { showHeader: false, header: false },
+  ])(
+    'on a screen 800 high gives the content 595 (showHeader $showHeader)',
+    async ({ showHeader, header }) => {
+      setSizes(800, 700);
+      await render(
+        inDrawer(
+          <PageLayout showHeader={showHeader}>
+            <Text>Content</Text>
+          </PageLayout>,
+        ),
+      );
+
+      expect(screen.getByTestId('page-content')).toHaveStyle({ height: 595 });
+      expect(screen.getByTestId('page-content')).toHaveTextContent('Content');
+      expect(screen.getByTestId('page-frame')).toHaveStyle({
+        height: 800,
+        marginTop: STATUS_BAR_HEIGHT,
+        overflow: 'hidden',
+      });
+      expect(screen.getByTestId('banner-strip')).toHaveStyle({
+        height: BANNER_HEIGHT,
+        backgroundColor: PURPLE,
+      });
+      if (header) {
+        expect(screen.getByRole('header', { name: 'The Verdane' })).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+        expect(STATUS_BAR_HEIGHT + HEADER_HEIGHT + 595 + BANNER_HEIGHT).toBe(800);
+      } else {
+        expect(screen.queryByText('The Verdane')).not.toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeOnTheScreen();
+      }
+    },
+  );
+
+  it('reads the screen height afresh at each drawing', async () => {
+    setSizes(800, 700);
+    await render(inDrawer(<PageLayout />));
+    expect(styleOf('page-content').height).toBe(595);
+
+    jest.restoreAllMocks();
+    setSizes(1000, 900);
+    await screen.rerender(inDrawer(<PageLayout key="again" />));
+    expect(styleOf('page-content').height).toBe(795);
+  });
+
+  it('uses the browser window in place of the screen on the web', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setSizes(1080, 700);
+    // Without the header: the navigation's web pieces do not draw in this renderer.
+    await render(<PageLayout showHeader={false} />);
+    expect(screen.getByTestId('page-frame')).toHaveStyle({ height: 700 });
+    expect(screen.getByTestId('page-content')).toHaveStyle({ height: 495 });
+  });
+
+  it.each([{ nested: false }, { nested: true }])(
+    'opens the drawer from the menu button (inside a stack: $nested)',
+    async ({ nested }) => {
+      await render(
+        inDrawer(
+          <PageLayout>
+            <DrawerStatus />
+          </PageLayout>,
+          { nested },
+        ),
+      );
+      expect(screen.getByTestId('drawer-status')).toHaveTextContent('closed');
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Open menu' }));
+      expect(screen.getByTestId('drawer-status')).toHaveTextContent('open');
+    },
+  );
+});
