@@ -45,7 +45,10 @@ export async function installBrowserFakes(
           observed.notifications.push({ title, body: init?.body });
         }
       }
-      Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true });
+      Object.defineProperty(window, 'Notification', {
+        value: FakeNotification,
+        configurable: true,
+      });
 
       class FakeUtterance {
         text: string;

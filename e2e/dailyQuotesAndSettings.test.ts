@@ -13,7 +13,9 @@ test('a first start shows a daily quotation at once, stores the flag, the voice 
 }) => {
   await openApp(page);
   await expect.poll(async () => (await observed(page)).notifications.length).toBe(1);
-  await expect.poll(() => readStored(page, '@first-start-date')).toMatch(/^"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"$/);
+  await expect
+    .poll(() => readStored(page, '@first-start-date'))
+    .toMatch(/^"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"$/);
   expect(await readStored(page, '@dailyQuote')).toBe('true');
   expect(await readStored(page, '@selected-voice')).toBe('en-gb-x-gbd-local');
 
@@ -69,7 +71,9 @@ test('refused notifications leave the switch off with a hint', async ({ page }) 
   expect((await observed(page)).notifications).toEqual([]);
 });
 
-test('picking a voice stores its identifier, and Play speaks the sample with it', async ({ page }) => {
+test('picking a voice stores its identifier, and Play speaks the sample with it', async ({
+  page,
+}) => {
   await openApp(page);
   await openDestination(page, 'Settings');
   const picker = page.getByTestId('voice-picker');
@@ -80,8 +84,10 @@ test('picking a voice stores its identifier, and Play speaks the sample with it'
   await picker.selectOption('test-en-us');
   await expect.poll(() => readStored(page, '@selected-voice')).toBe('test-en-us');
   await page.getByRole('button', { name: 'Play' }).click();
-  await expect.poll(async () => (await observed(page)).spoken.at(-1)).toEqual({
-    text: SAMPLE,
-    voice: 'test-en-us',
-  });
+  await expect
+    .poll(async () => (await observed(page)).spoken.at(-1))
+    .toEqual({
+      text: SAMPLE,
+      voice: 'test-en-us',
+    });
 });
