@@ -52,3 +52,35 @@ export async function openDestination(
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('button', { name, exact: true })).not.toBeInViewport();
 }
+
+export const PINK_RGB = 'rgb(99, 18, 255)';
+export const GREY_555_RGB = 'rgb(85, 85, 85)';
+
+/** The id of the quotation whose page fills the carousel now. */
+export async function currentQuoteId(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll('[data-testid^="quote-page-"]'));
+    const shown = pages.find((node) => {
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && Math.abs(box.left) < 2;
+    });
+    if (!shown) throw new Error('no quote page fills the carousel');
+    return Number(shown.getAttribute('data-testid')!.slice('quote-page-'.length));
+  });
+}
+
+/** Pages the carousel with the keyboard and waits for the counter to follow. */
+export async function pageTo(page: Page, direction: 'next' | 'previous', expected: string) {
+  await page.keyboard.press(direction === 'next' ? 'ArrowRight' : 'ArrowLeft');
+  await expect(page.getByTestId('item-counter')).toHaveText(expected);
+}
+
+export function quotePage(page: Page, id: number) {
+  return page.getByTestId(`quote-page-${id}`);
+}
+
+export async function bookmarkColour(page: Page, id: number): Promise<string> {
+  return quotePage(page, id)
+    .getByTestId('bookmark-button-icon')
+    .evaluate((node) => getComputedStyle(node).color);
+}
