@@ -97,6 +97,16 @@ describe('first build', () => {
     await storage.settle();
     expect(storage.writes(QUOTES_KEY)).toHaveLength(1);
   });
+  it('hands out the same build again while its write keeps failing', async () => {
+    const { store, storage } = setup({ random: Math.random });
+    storage.intercept = (op) => {
+      if (op.kind === 'set') throw new Error('disk full');
+    };
+    const first = await store.loadQuotes();
+    const second = await store.loadQuotes();
+    expect(serializeQuotes(second)).toBe(serializeQuotes(first));
+    expect(second[0]).not.toBe(first[0]);
+  });
 });
 
 describe('rotation order', () => {

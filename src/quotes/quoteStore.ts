@@ -201,6 +201,7 @@ export function createQuoteStore({
   log = consoleLog,
 }: QuoteStoreDependencies): QuoteStore {
   const run = createSerialQueue();
+  let unsavedBuild: Quote[] | undefined;
   const write = (list: readonly Quote[]) => storage.setItem(QUOTES_KEY, serializeQuotes(list));
 
   function buildCollection(): Quote[] {
@@ -232,9 +233,16 @@ export function createQuoteStore({
         log('unreadableQuotes', text.slice(0, 200));
       }
     }
-    const built = buildCollection();
-    after(write(built));
-    return built;
+    // A build whose write failed is used again, so that every caller of this run works on one
+    // collection with the same ids.
+    const built = unsavedBuild ?? buildCollection();
+    unsavedBuild = built;
+    after(
+      write(built).then(() => {
+        if (unsavedBuild === built) unsavedBuild = undefined;
+      }),
+    );
+    return built.map((quote) => ({ ...quote }));
   }
 
   const pendingStamps = new Map<number, string>();
@@ -303,6 +311,7 @@ export function createQuoteStore({
     hardReset() {
       log('performing hard reset');
       void run(async (after) => {
+        unsavedBuild = undefined;
         after(storage.removeItem(QUOTES_KEY));
       });
     },

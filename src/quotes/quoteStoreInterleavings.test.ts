@@ -25,14 +25,14 @@ const step: fc.Arbitrary<Step> = fc.oneof(
  * to the device store is answered in an order the scheduler picks, and some writes fail.
  */
 async function run(s: fc.Scheduler, steps: Step[], failEvery: number, seed: number) {
-  let writes = 0;
+  let requests = 0;
   let failedWrites = 0;
   const storage = new MemoryKeyValueStore({
     intercept: async (op) => {
       await s.schedule(Promise.resolve(), op.kind);
-      if (op.kind === 'set' && failEvery > 0 && ++writes % failEvery === 0) {
-        failedWrites += 1;
-        throw new Error('write failed');
+      if (failEvery > 0 && ++requests % failEvery === 0) {
+        if (op.kind !== 'get') failedWrites += 1;
+        throw new Error(`${op.kind} failed`);
       }
     },
   });
@@ -47,12 +47,17 @@ async function run(s: fc.Scheduler, steps: Step[], failEvery: number, seed: numb
   });
 
   let memory: Quote[] | undefined;
+  let saves = 0;
   const issued = new Map<number, string[]>();
   const loads: Quote[][] = [];
-  const first = store.loadQuotes().then((list) => {
-    memory = list;
-    store.saveQuotes(list);
-  });
+  const first = store.loadQuotes().then(
+    (list) => {
+      memory = list;
+      store.saveQuotes(list);
+      saves += 1;
+    },
+    () => undefined, // a failed first load leaves the collection state empty for the run
+  );
   const work = steps.map((item) =>
     s.schedule(Promise.resolve(item), item.kind).then(async () => {
       if (item.kind === 'toggle') {
@@ -60,6 +65,7 @@ async function run(s: fc.Scheduler, steps: Step[], failEvery: number, seed: numb
         if (!memory || !quote) return;
         quote.favorite = !quote.favorite;
         store.saveQuotes(memory);
+        saves += 1;
       } else if (item.kind === 'stamp') {
         const stamp = store.setQuoteLastSeen(item.id).catch(() => undefined);
         const times = issued.get(item.id) ?? [];
@@ -67,7 +73,8 @@ async function run(s: fc.Scheduler, steps: Step[], failEvery: number, seed: numb
         issued.set(item.id, times);
         await stamp;
       } else {
-        loads.push(await store.loadQuotes());
+        const loaded = await store.loadQuotes().catch(() => undefined);
+        if (loaded) loads.push(loaded);
       }
     }),
   );
@@ -80,7 +87,7 @@ async function run(s: fc.Scheduler, steps: Step[], failEvery: number, seed: numb
   }
   await all;
   const stored = JSON.parse(storage.entries.get(QUOTES_KEY) ?? '[]') as Quote[];
-  return { stored, memory: memory!, issued, loads, failedWrites };
+  return { stored, memory, saves, issued, loads, failedWrites };
 }
 
 const identity = (list: readonly Quote[]) =>
@@ -98,6 +105,7 @@ describe('the quote store under interleaved writers', () => {
         fc.integer({ min: 1, max: 1_000_000 }),
         async (s, steps, seed) => {
           const { stored, memory, issued, loads } = await run(s, steps, 0, seed);
+          if (!memory) throw new Error('the first load cannot fail here');
           expect(identity(stored)).toBe(identity(memory));
           for (const load of loads) expect(identity(load)).toBe(identity(memory));
           for (const quote of stored) {
@@ -112,7 +120,7 @@ describe('the quote store under interleaved writers', () => {
     );
   });
 
-  it('with failing writes, keeps a whole collection and only stamps that were made', async () => {
+  it('with failing reads and writes, keeps one whole collection and only stamps that were made', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
@@ -120,9 +128,13 @@ describe('the quote store under interleaved writers', () => {
         fc.integer({ min: 2, max: 5 }),
         fc.integer({ min: 1, max: 1_000_000 }),
         async (s, steps, failEvery, seed) => {
-          const { stored, memory, issued } = await run(s, steps, failEvery, seed);
-          if (stored.length === 0) return; // the first write itself failed
-          expect(identity(stored)).toBe(identity(memory));
+          const { stored, memory, saves, issued, loads } = await run(s, steps, failEvery, seed);
+          // Nothing is written from a collection that was never loaded.
+          if (!memory) expect(saves).toBe(0);
+          const reference = memory ?? loads[0] ?? stored;
+          for (const load of loads) expect(identity(load)).toBe(identity(reference));
+          if (stored.length === 0) return; // every write of the build failed
+          expect(identity(stored)).toBe(identity(reference));
           for (const quote of stored) {
             if (quote.lastSeen !== null) expect(issued.get(quote.id)).toContain(quote.lastSeen);
           }

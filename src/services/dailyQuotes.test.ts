@@ -347,7 +347,7 @@ describe('overlapping calls', () => {
           expect(storage.entries.get(DAILY_QUOTE_KEY)).toBe(on ? 'true' : 'false');
         },
       ),
-      { numRuns: 300 },
+      { numRuns: Number(process.env.INTERLEAVING_RUNS ?? 300) },
     );
   });
 });
