@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -16,6 +16,14 @@ import { initialize } from './initialize';
 import { PURPLE } from './palette';
 
 const Drawer = createDrawerNavigator();
+
+/** The drawer's destinations, in order; an entry's label is its route name. */
+export const ROUTES: readonly { name: string; component: ComponentType; glyph: IconName }[] = [
+  { name: 'Home', component: HomeScreen, glyph: 'home' },
+  { name: 'Authors', component: AuthorsStack, glyph: 'id-card' },
+  { name: 'Favorites', component: FavoritesScreen, glyph: 'bookmark' },
+  { name: 'Settings', component: SettingsScreen, glyph: 'cog' },
+];
 
 const icon = (name: IconName) =>
   function Icon() {
@@ -41,26 +49,14 @@ export default function AppRoot() {
         <QuotesProvider>
           <NavigationContainer>
             <Drawer.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-              <Drawer.Screen
-                name="Home"
-                component={HomeScreen}
-                options={{ drawerIcon: icon('home') }}
-              />
-              <Drawer.Screen
-                name="Authors"
-                component={AuthorsStack}
-                options={{ drawerIcon: icon('id-card') }}
-              />
-              <Drawer.Screen
-                name="Favorites"
-                component={FavoritesScreen}
-                options={{ drawerIcon: icon('bookmark') }}
-              />
-              <Drawer.Screen
-                name="Settings"
-                component={SettingsScreen}
-                options={{ drawerIcon: icon('cog') }}
-              />
+              {ROUTES.map(({ name, component, glyph }) => (
+                <Drawer.Screen
+                  key={name}
+                  name={name}
+                  component={component}
+                  options={{ drawerIcon: icon(glyph) }}
+                />
+              ))}
             </Drawer.Navigator>
           </NavigationContainer>
         </QuotesProvider>
