@@ -91,17 +91,18 @@ async function paging(browser: Browser) {
   const writesBefore = await page.evaluate(
     () => (window as never as { __bench: { quoteWrites: number } }).__bench.quoteWrites,
   );
-  // Fifty pages, one every animation frame: far quicker than anyone reads.
-  await page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="quote-carousel"]') as HTMLElement;
-    const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find(
-      (node) => node.scrollWidth > node.clientWidth + 1,
-    )!;
-    for (let i = 1; i <= 50; i += 1) {
-      scroller.scrollLeft = i * window.innerWidth;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  });
+  // Fifty pages as fast as the carousel follows: the next key as soon as the counter has moved.
+  const started = Date.now();
+  for (let n = 2; n <= 51; n += 1) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="item-counter"]')?.textContent === expected,
+      `${n} of 622`,
+      { polling: 'raf' },
+    );
+  }
+  const pagingMs = Date.now() - started;
   await page.waitForTimeout(1500);
   const result = await page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('@quotes') ?? '[]') as {
@@ -117,6 +118,7 @@ async function paging(browser: Browser) {
   return {
     mountedAtRest,
     mountedAfterPaging,
+    pagingMs,
     stamped: result.stamped,
     writes: result.writes - writesBefore,
   };
@@ -151,7 +153,7 @@ export async function webBench(): Promise<string[]> {
       `first drawing: ${ms(start.appFirstPaint)} (bare page ${ms(start.bareFirstPaint)}, ${(start.appFirstPaint / start.bareFirstPaint).toFixed(2)}×)`,
       `first quotation visible: ${ms(start.appTextVisible)} (bare page text ${ms(start.bareTextVisible)}, ${(start.appTextVisible / start.bareTextVisible).toFixed(2)}×); ${(start.appTextVisible / start.appFirstPaint).toFixed(2)}× the app's first drawing`,
       `pages mounted at rest: ${pages.mountedAtRest} of 622 (after paging 50: ${pages.mountedAfterPaging})`,
-      `paging quickly through 50 quotations: ${pages.stamped} stamps landed (51 cards seen), in ${pages.writes} whole-collection writes`,
+      `paging quickly through 50 quotations (${pages.pagingMs} ms): ${pages.stamped} of 51 cards stamped (the first and the 50 paged to), in ${pages.writes} whole-collection writes`,
       `web bundle: ${(bundle.raw / 1024).toFixed(0)} kB raw, ${(bundle.gzip / 1024).toFixed(0)} kB gzip`,
       `(medians of ${RUNS} cold starts, each in a fresh profile)`,
     ];
