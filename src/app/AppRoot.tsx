@@ -14,6 +14,7 @@ import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
 import { PURPLE } from './palette';
+import { logFailure } from '../platform/log';
 
 const Drawer = createDrawerNavigator();
 
@@ -40,7 +41,7 @@ const screenOptions = {
 export default function AppRoot() {
   useEffect(() => {
     // Nothing waits for the start-up sequence, and its outcome changes nothing on the pages.
-    initialize().catch((error: unknown) => console.log('initializeFailed', error));
+    initialize().catch(logFailure('initializeFailed'));
   }, []);
 
   return (

@@ -1,6 +1,7 @@
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { enableDailyQuotes, isDailyQuoteEnabled } from '../services/dailyQuotes';
 import { saveDefaultVoice } from '../services/speech';
+import { log as defaultLog } from '../platform/log';
 
 export const FIRST_START_KEY = '@first-start-date';
 
@@ -12,8 +13,6 @@ export interface InitializeDependencies {
   now?: () => Date;
   log?: (tag: string, detail?: unknown) => void;
 }
-
-const consoleLog = (tag: string, detail?: unknown) => console.log(tag, detail);
 
 /**
  * The start-up sequence. The first start switches the daily quotations on and stores the default
@@ -27,7 +26,7 @@ export function createInitialize({
   isDailyQuoteEnabled: isEnabled,
   saveDefaultVoice: saveVoice,
   now = () => new Date(),
-  log = consoleLog,
+  log = defaultLog,
 }: InitializeDependencies): () => Promise<void> {
   return async function initialize() {
     const firstStartDate = await storage.getItem(FIRST_START_KEY);

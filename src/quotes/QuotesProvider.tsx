@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { loadQuotes, saveQuotes, type Quote } from './quoteStore';
+import { logFailure } from '../platform/log';
 
 export interface QuotesContextValue {
   /** The whole collection in the rotation order of this start; empty until loaded. */
@@ -45,14 +46,11 @@ export function QuotesProvider({ children, store = deviceStore }: QuotesProvider
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    storeRef.current.loadQuotes().then(
-      (loaded) => {
-        quotesRef.current = loaded;
-        setQuotes(loaded);
-        storeRef.current.saveQuotes(loaded);
-      },
-      (error: unknown) => console.log('loadQuotesFailed', error),
-    );
+    storeRef.current.loadQuotes().then((loaded) => {
+      quotesRef.current = loaded;
+      setQuotes(loaded);
+      storeRef.current.saveQuotes(loaded);
+    }, logFailure('loadQuotesFailed'));
   }, []);
 
   const toggleFavorite = useCallback((id: number) => {

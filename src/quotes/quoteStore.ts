@@ -1,5 +1,6 @@
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { catalogue as shippedCatalogue, type CatalogueEntry } from './catalogue';
+import { log as defaultLog } from '../platform/log';
 
 /** One quotation of the reader's collection. */
 export interface Quote {
@@ -190,15 +191,12 @@ function createSerialQueue() {
   };
 }
 
-const consoleLog = (tag: string, detail?: unknown) =>
-  detail === undefined ? console.log(tag) : console.log(tag, detail);
-
 export function createQuoteStore({
   storage,
   catalogue = () => shippedCatalogue,
   random = Math.random,
   now = () => new Date(),
-  log = consoleLog,
+  log = defaultLog,
 }: QuoteStoreDependencies): QuoteStore {
   const run = createSerialQueue();
   let unsavedBuild: Quote[] | undefined;

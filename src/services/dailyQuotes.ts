@@ -5,6 +5,7 @@ import {
   type LocalNotifications,
 } from '../platform/notifications';
 import { loadQuotes as loadStoredQuotes, type Quote } from '../quotes/quoteStore';
+import { log as defaultLog } from '../platform/log';
 
 export const DAILY_QUOTE_KEY = '@dailyQuote';
 export const NOTIFICATIONS_PER_SCHEDULE = 30;
@@ -42,13 +43,11 @@ interface EnableRun {
   latestCall: number;
 }
 
-const consoleLog = (tag: string, detail?: unknown) => console.log(tag, detail);
-
 export function createDailyQuotes({
   storage,
   notifications,
   loadQuotes,
-  log = consoleLog,
+  log = defaultLog,
 }: DailyQuotesDependencies): DailyQuotes {
   /*
    * Enabling and disabling go through one queue, so that a cancellation never meets half of a

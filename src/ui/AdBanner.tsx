@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { DEVELOPMENT_MODE } from '../app/developmentMode';
 import { bannerAds } from '../platform/bannerAds';
+import { logFailure } from '../platform/log';
 
 export const BANNER_HEIGHT = 120;
 
@@ -19,9 +20,7 @@ export const TEST_DEVICE_ID = 'EMULATOR';
 // Once per run, when the code loads, before any banner is requested.
 if (!DEVELOPMENT_MODE) bannerAds.registerTestDevice(TEST_DEVICE_ID);
 
-function logBannerError(error: unknown) {
-  console.log('bannerError', error);
-}
+const logBannerError = logFailure('bannerError');
 
 /** One banner advertisement; nothing in a development build or where there is no ad module. */
 export function AdBanner() {

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { shareSheet } from '../../platform/shareSheet';
 import type { Quote } from '../../quotes/quoteStore';
 import { shareContentFor } from './sharing';
+import { logFailure } from '../../platform/log';
 
 export const COPIED_NOTICE = 'Copied to clipboard';
 /** How long the notice stays up after a copy. */
@@ -37,15 +38,12 @@ export function useShareQuote(): ShareQuote {
   }, []);
 
   const share = useCallback((quote: Pick<Quote, 'text' | 'author'>) => {
-    shareSheet.share(shareContentFor(quote)).then(
-      (outcome) => {
-        if (outcome !== 'copied' || !mounted.current) return;
-        clearTimeout(timer.current);
-        setCopied(true);
-        timer.current = setTimeout(() => setCopied(false), NOTICE_DURATION_MS);
-      },
-      (error: unknown) => console.log('shareFailed', error),
-    );
+    shareSheet.share(shareContentFor(quote)).then((outcome) => {
+      if (outcome !== 'copied' || !mounted.current) return;
+      clearTimeout(timer.current);
+      setCopied(true);
+      timer.current = setTimeout(() => setCopied(false), NOTICE_DURATION_MS);
+    }, logFailure('shareFailed'));
   }, []);
 
   const notice = copied ? (

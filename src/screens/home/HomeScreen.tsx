@@ -19,6 +19,7 @@ import { ItemCounter } from './ItemCounter';
 import { QuotePage } from './QuotePage';
 import { SnapMarks } from './SnapMarks';
 import { usePageKeys } from './usePageKeys';
+import { logFailure } from '../../platform/log';
 
 /** The page that a horizontal offset shows: the nearest one, halves going to the later page. */
 export function positionAt(offsetX: number, pageWidth: number): number {
@@ -28,7 +29,7 @@ export function positionAt(offsetX: number, pageWidth: number): number {
 function stamp(quotes: readonly Quote[], position: number) {
   const quote = quotes[position];
   if (!quote) return; // pulled beyond either end, or nothing loaded yet
-  setQuoteLastSeen(quote.id).catch((error: unknown) => console.log('stampFailed', error));
+  setQuoteLastSeen(quote.id).catch(logFailure('stampFailed'));
 }
 
 const keyExtractor = (quote: Quote) => String(quote.id);

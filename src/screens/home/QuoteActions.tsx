@@ -6,6 +6,7 @@ import { useQuotes } from '../../quotes/QuotesProvider';
 import { speakText } from '../../services/speech';
 import { useShareQuote } from '../favorites/useShareQuote';
 import { ActionButton, DEFAULT_ICON_COLOR } from './ActionButton';
+import { logFailure } from '../../platform/log';
 
 /** Play, share and bookmark for one quotation. */
 export function QuoteActions({ quote }: { quote: Quote }) {
@@ -22,7 +23,7 @@ export function QuoteActions({ quote }: { quote: Quote }) {
           accessibilityLabel="Read aloud"
           testID="play-button"
           onPress={() => {
-            speakText(quote.text).catch((error: unknown) => console.log('speakFailed', error));
+            speakText(quote.text).catch(logFailure('speakFailed'));
           }}
         />
         <ActionButton

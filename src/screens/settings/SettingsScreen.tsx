@@ -10,6 +10,7 @@ import {
 } from '../../services/dailyQuotes';
 import { PageLayout } from '../../ui/PageLayout';
 import { VoicePicker } from './VoicePicker';
+import { logFailure } from '../../platform/log';
 
 export const DAILY_QUOTE_LABEL = 'Daily Quote Notification';
 export const SWITCH_COLOURS = {
@@ -28,8 +29,6 @@ export const NOTIFICATIONS_BLOCKED_HINT =
 // The web switch takes the colour of its thumb when on from a prop of its own.
 const webThumbOn: object =
   Platform.OS === 'web' ? { activeThumbColor: SWITCH_COLOURS.thumbOn } : {};
-
-const logFailure = (tag: string) => (error: unknown) => console.log(tag, error);
 
 export function SettingsScreen() {
   const [enabled, setEnabled] = useState(false);

@@ -10,12 +10,11 @@ import {
   speakText,
   type VoiceInfo,
 } from '../../services/speech';
+import { logFailure } from '../../platform/log';
 
 export const SAMPLE_SENTENCE =
   'If you are pained by external things, it is not they that disturb you, but your own judgement of them.';
 export const NO_VOICE_LABEL = 'Choose a voice';
-
-const logFailure = (tag: string) => (error: unknown) => console.log(tag, error);
 
 /** Lists the English voices, stores the reader's choice at once, and plays a sample with it. */
 export function VoicePicker() {
