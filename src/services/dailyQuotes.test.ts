@@ -162,6 +162,22 @@ describe('enableDailyQuotes', () => {
     expect(storage.entries.get(DAILY_QUOTE_KEY)).toBe('true');
   });
 
+  it('holds the next run back until a slow cancellation of a failed run has taken effect', async () => {
+    const { daily, notifications, loadQuotes, settle } = setUp();
+    const slowCancel = deferred<void>();
+    let cancels = 0;
+    notifications.intercept = (kind) =>
+      kind === 'cancel' && ++cancels === 1 ? slowCancel.promise : undefined;
+    loadQuotes.mockRejectedValueOnce(new Error('store unavailable'));
+    await expect(daily.enableDailyQuotes()).rejects.toThrow('store unavailable');
+    const second = daily.enableDailyQuotes();
+    await settle();
+    slowCancel.resolve();
+    await second;
+    await settle();
+    expect(bySeconds(notifications.pending)).toEqual(scheduleOf(collection(35)));
+  });
+
   it('lets the other notifications stand when one request fails', async () => {
     const { daily, notifications } = setUp();
     notifications.intercept = (kind, request) => {

@@ -94,7 +94,11 @@ export function createDailyQuotes({
     }
     // The cancellation is issued before the collection is read and has taken effect before the
     // first new notification is requested.
-    const [, quotes] = await Promise.all([notifications.cancelAllScheduled(), loadQuotes()]);
+    const cancel = notifications.cancelAllScheduled();
+    // Held by the queue even when the collection cannot be read, so that no later run's
+    // notifications meet this cancellation.
+    after(cancel.catch(() => undefined));
+    const [, quotes] = await Promise.all([cancel, loadQuotes()]);
     quotes.slice(0, NOTIFICATIONS_PER_SCHEDULE).forEach((quote, n) => {
       after(
         notifications.schedule({

@@ -138,6 +138,35 @@ describe('SettingsScreen', () => {
     expect(localNotifications.pending).toHaveLength(30);
   });
 
+  it('an enabling overtaken by a toggle off does not turn the switch back on', async () => {
+    const { localNotifications, keyValueStore } = platformFakes();
+    localNotifications.reset({ status: 'undetermined', answer: 'granted' });
+    const ask = localNotifications.requestPermission.bind(localNotifications);
+    const asking = jest.spyOn(localNotifications, 'requestPermission');
+    try {
+      const releasePermission = hold((intercept) =>
+        asking.mockImplementation(async () => {
+          await intercept();
+          return ask();
+        }),
+      );
+      const releaseStore = hold((intercept) => (keyValueStore.intercept = intercept));
+      await open('true');
+      await toggle(); // before the flag is read: starts enabling, which waits for the reader
+      keyValueStore.intercept = undefined;
+      await releaseStore();
+      expect(isOn()).toBe(true); // the stored flag has been read
+      await toggle(); // off, while that enabling still waits
+      expect(isOn()).toBe(false);
+      await releasePermission();
+      expect(isOn()).toBe(false);
+      expect(keyValueStore.entries.get('@dailyQuote')).toBe('false');
+      expect(localNotifications.pending).toEqual([]);
+    } finally {
+      asking.mockRestore();
+    }
+  });
+
   it('turns off at once, stores "false" and clears what was pending', async () => {
     const { localNotifications, keyValueStore } = platformFakes();
     await open('true');

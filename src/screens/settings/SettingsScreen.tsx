@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DEVELOPMENT_MODE } from '../../app/developmentMode';
@@ -33,6 +33,9 @@ const webThumbOn: object =
 export function SettingsScreen() {
   const [enabled, setEnabled] = useState(false);
   const [blocked, setBlocked] = useState(false);
+  // Counts the reader's toggles: an enabling that a later toggle has overtaken must not turn the
+  // switch back on after the reader turned it off.
+  const toggles = useRef(0);
 
   useEffect(() => {
     let shown = true;
@@ -48,6 +51,7 @@ export function SettingsScreen() {
 
   /** Acts on the flag that the screen holds, whatever the switch reports. */
   function toggle() {
+    const toggle = ++toggles.current;
     if (enabled) {
       disableDailyQuotes().catch(logFailure('disableDailyQuotesFailed'));
       setEnabled(false);
@@ -55,6 +59,7 @@ export function SettingsScreen() {
     }
     enableDailyQuotes()
       .then((on) => {
+        if (toggle !== toggles.current) return;
         setBlocked(!on);
         if (on) setEnabled(true);
       })
@@ -80,7 +85,11 @@ export function SettingsScreen() {
           </View>
         </View>
         {blocked ? (
-          <Text style={styles.hint} testID="notifications-blocked-hint">
+          <Text
+            style={styles.hint}
+            testID="notifications-blocked-hint"
+            accessibilityLiveRegion="polite"
+          >
             {NOTIFICATIONS_BLOCKED_HINT}
           </Text>
         ) : null}
