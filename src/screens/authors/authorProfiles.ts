@@ -26,7 +26,7 @@ export const authorProfiles: Readonly<Record<string, AuthorProfile>> = {
   Seneca: {
     livingDates: { from: 'c. 4 BC', to: '65 AD' },
     infoText:
-      'Born in Corduba in Spain, Seneca became a Roman statesman and playwright, tutor to the young Nero and then his adviser as emperor, until Nero ordered his death in 65 AD. His 124 Moral Letters to Lucilius survive, with essays such as On the Shortness of Life and several tragedies.',
+      'Born in Corduba in Spain, Seneca became a Roman statesman and playwright, tutor to the young Nero and then his adviser as emperor. He withdrew from court in 62, and Nero ordered his death in 65. His 124 Moral Letters to Lucilius survive, with essays and several tragedies.',
   },
   'Zeno of Citium': {
     livingDates: { from: '334 BC', to: '262 BC' },
