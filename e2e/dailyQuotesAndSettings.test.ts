@@ -91,3 +91,30 @@ test('picking a voice stores its identifier, and Play speaks the sample with it'
       voice: 'test-en-us',
     });
 });
+
+test('switching off clears what was pending; switching on schedules a day apart', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await expect.poll(async () => (await observed(page)).notifications.length).toBe(1);
+  await openDestination(page, 'Settings');
+  const toggle = page.getByRole('switch', { name: 'Daily Quote Notification' });
+  await expect(toggle).toBeChecked();
+
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await page.clock.fastForward('48:00:00');
+  expect((await observed(page)).notifications).toHaveLength(1);
+
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  await expect.poll(async () => (await observed(page)).notifications.length).toBe(2);
+  await page.clock.fastForward('23:59:00');
+  expect((await observed(page)).notifications).toHaveLength(2);
+  await page.clock.fastForward('00:01:00');
+  await expect.poll(async () => (await observed(page)).notifications.length).toBe(3);
+  const [, again, nextDay] = (await observed(page)).notifications;
+  expect(nextDay!.body).not.toBe(again!.body);
+  expect(nextDay!.title).toMatch(/^From .+:$/);
+});
