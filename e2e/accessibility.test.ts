@@ -58,3 +58,23 @@ test('every destination is free of serious accessibility violations', async ({ p
 
   expect(found).toEqual({ home: [], favorites: [], authors: [], authorDetail: [], settings: [] });
 });
+
+test('the keyboard reaches only what is on view, and the open drawer takes the focus', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('item-counter')).toHaveText('1 of 622');
+  await page.keyboard.press('Tab');
+  await expect(
+    page.getByRole('button', { name: 'Open menu' }).locator('visible=true'),
+  ).toBeFocused();
+  // Tabbing through the page stays on the page on view: the carousel does not move.
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
+  await expect(page.getByTestId('item-counter')).toHaveText('1 of 622');
+
+  await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').click();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeFocused();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('item-counter')).toHaveText('1 of 622');
+});

@@ -1,4 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  DrawerItemList,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +15,7 @@ import { AuthorsStack } from '../screens/authors/AuthorsStack';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { Concealed } from '../ui/Concealed';
 import { HEADER_HEIGHT } from '../ui/PageHeader';
 import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
@@ -31,6 +38,20 @@ const icon = (name: IconName) =>
     return <DrawerIcon iconName={name} />;
   };
 
+/** The drawer's entries; while the drawer is closed they are out of reach, and opening it focuses them. */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <Concealed hidden={closed} focusOnShow style={styles.root}>
+      <DrawerContentScrollView {...props}>
+        <DrawerItemList {...props} />
+      </DrawerContentScrollView>
+    </Concealed>
+  );
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+
 const screenOptions = {
   headerShown: false,
   drawerActiveTintColor: PURPLE,
@@ -49,7 +70,11 @@ export default function AppRoot() {
       <View style={styles.root}>
         <QuotesProvider>
           <NavigationContainer>
-            <Drawer.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+            <Drawer.Navigator
+              initialRouteName="Home"
+              screenOptions={screenOptions}
+              drawerContent={drawerContent}
+            >
               {ROUTES.map(({ name, component, glyph }) => (
                 <Drawer.Screen
                   key={name}

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { useContext, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { PURPLE } from '../app/palette';
 import { AdBanner, BANNER_HEIGHT } from './AdBanner';
+import { Concealed } from './Concealed';
 import { HEADER_HEIGHT, PageHeader } from './PageHeader';
 
 export const STATUS_BAR_HEIGHT = 25;
@@ -24,16 +26,20 @@ function frameHeight(): number {
 /** Status-bar inset, header, a content area of fixed height, and the banner strip. */
 export function PageLayout({ showHeader = true, children }: PageLayoutProps) {
   const height = frameHeight();
+  // Pages outside the drawer (in tests) have no drawer status.
+  const underOpenDrawer = useContext(DrawerStatusContext) === 'open';
   const contentHeight = height - HEADER_HEIGHT - BANNER_HEIGHT - STATUS_BAR_HEIGHT;
   return (
     <View style={[styles.frame, { height }]} testID="page-frame">
-      {showHeader ? <PageHeader /> : null}
-      <View style={{ height: contentHeight }} testID="page-content">
-        {children}
-      </View>
-      <View style={styles.strip} testID="banner-strip">
-        <AdBanner />
-      </View>
+      <Concealed hidden={underOpenDrawer}>
+        {showHeader ? <PageHeader /> : null}
+        <View style={{ height: contentHeight }} testID="page-content">
+          {children}
+        </View>
+        <View style={styles.strip} testID="banner-strip">
+          <AdBanner />
+        </View>
+      </Concealed>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import {
 
 import { setQuoteLastSeen, type Quote } from '../../quotes/quoteStore';
 import { useQuotes } from '../../quotes/QuotesProvider';
+import { Concealed } from '../../ui/Concealed';
 import { PageLayout } from '../../ui/PageLayout';
 import { ItemCounter } from './ItemCounter';
 import { QuotePage } from './QuotePage';
@@ -100,9 +101,14 @@ export function HomeScreen() {
   const snapMarks = marksShown ? <SnapMarks count={quotes.length} pageWidth={width} /> : undefined;
 
   const pageStyle = useMemo(() => ({ width }), [width]);
+  // Only the page on view is within reach of a screen reader and of the keyboard's focus.
   const renderItem: ListRenderItem<Quote> = useCallback(
-    ({ item }) => <QuotePage quote={item} styles={pageStyle} />,
-    [pageStyle],
+    ({ item, index }) => (
+      <Concealed hidden={index !== position}>
+        <QuotePage quote={item} styles={pageStyle} />
+      </Concealed>
+    ),
+    [pageStyle, position],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Quote> | null | undefined, index: number) => ({
@@ -121,6 +127,7 @@ export function HomeScreen() {
           testID="quote-carousel"
           style={[styles.carousel, webSnapList]}
           data={quotes}
+          extraData={position}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           getItemLayout={getItemLayout}

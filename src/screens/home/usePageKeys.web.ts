@@ -1,5 +1,6 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 import type { PageKeys } from './PageKeys';
 
@@ -8,9 +9,11 @@ function isEditable(target: EventTarget | null): boolean {
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
-/** ArrowLeft and ArrowRight page the carousel while its screen is the one showing. */
+/** ArrowLeft and ArrowRight page the carousel while its screen is the one showing, uncovered. */
 export function usePageKeys(keys: PageKeys): void {
-  const focused = useIsFocused();
+  const shown = useIsFocused();
+  const covered = useContext(DrawerStatusContext) === 'open';
+  const focused = shown && !covered;
   const latest = useRef(keys);
   useEffect(() => {
     latest.current = keys;
