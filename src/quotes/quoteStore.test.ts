@@ -252,6 +252,26 @@ describe('two writers', () => {
     expect((stored() as Quote[]).find((q) => q.id === 1)?.favorite).toBe(true);
   });
 
+  it('a save whose read fails writes nothing, so it cannot erase a stamp', async () => {
+    const { store, storage, stored, log } = setup({
+      initial: { [QUOTES_KEY]: serializeQuotes([quote(0), quote(1)]) },
+    });
+    const inMemory = await store.loadQuotes();
+    await store.setQuoteLastSeen(1);
+    await storage.settle();
+    storage.intercept = (op) => {
+      if (op.kind === 'get') throw new Error('disk');
+    };
+    inMemory[0]!.favorite = true;
+    store.saveQuotes(inMemory);
+    await storage.settle();
+    storage.intercept = undefined;
+    expect((stored() as Quote[]).find((q) => q.id === 1)?.lastSeen).toBe(
+      '2026-12-23T10:00:00.123Z',
+    );
+    expect(log).toHaveBeenCalledWith('saveQuotesFailed', new Error('disk'));
+  });
+
   it('a save snapshots the list when it is called', async () => {
     const { store, storage, stored } = setup({
       initial: { [QUOTES_KEY]: serializeQuotes([quote(0)]) },

@@ -255,7 +255,8 @@ export function createQuoteStore({
       // Taken now: the records are shared and may change before the write is made.
       const snapshot = list.map((quote) => ({ ...quote }));
       void run(async (after) => {
-        const stored = await storage.getItem(QUOTES_KEY).catch(() => null);
+        // A failed read fails the save: written unmerged, the list would erase the run's stamps.
+        const stored = await storage.getItem(QUOTES_KEY);
         const parsed = stored ? parseStoredQuotes(stored) : undefined;
         if (parsed) {
           const byId = new Map(parsed.quotes.map((quote) => [quote.id, quote]));
