@@ -1,23 +1,91 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import AppRoot from './AppRoot';
+import { loadQuotes } from '../quotes/quoteStore';
+import AppRoot, { ROUTES } from './AppRoot';
+import type { IconName } from './DrawerIcon';
 import { initialize } from './initialize';
+import { PURPLE } from './palette';
 
 jest.mock('./initialize', () => ({ initialize: jest.fn(() => Promise.resolve()) }));
+// The real store, watched: the order of its first load and of `initialize` is under test.
+jest.mock('../quotes/quoteStore', () => {
+  const actual = jest.requireActual('../quotes/quoteStore');
+  return { ...actual, loadQuotes: jest.fn(actual.loadQuotes) };
+});
+
+const ENTRIES: readonly (readonly [string, IconName])[] = [
+  ['Home', 'home'],
+  ['Authors', 'id-card'],
+  ['Favorites', 'bookmark'],
+  ['Settings', 'cog'],
+];
+
+const openDrawer = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
+
+/** A drawer entry's button (named by its glyph, then its label), its label and its icon. */
+function drawerEntry(label: string, glyph: IconName) {
+  const button = screen.getByRole('button', { name: new RegExp(`\\b${label}$`) });
+  const code = FontAwesome.glyphMap[glyph];
+  const character = typeof code === 'number' ? String.fromCodePoint(code) : code;
+  return {
+    button,
+    label: within(button).getByText(label),
+    // The icon is hidden from screen readers: the label says it all.
+    icon: within(button).getByText(character, { includeHiddenElements: true }),
+  };
+}
+
+/** Only the active entry is selected and tinted; every icon is the same grey glyph at 20. */
+function expectActiveEntry(active: string) {
+  for (const [label, glyph] of ENTRIES) {
+    const { button, label: text, icon } = drawerEntry(label, glyph);
+    const tint = StyleSheet.flatten(text.props.style).color;
+    if (label === active) {
+      expect(button).toBeSelected();
+      expect(tint).toBe(PURPLE);
+    } else {
+      expect(button).not.toBeSelected();
+      expect(tint).not.toBe(PURPLE);
+    }
+    expect(icon).toHaveStyle({ color: '#999', fontSize: 20 });
+  }
+}
 
 describe('AppRoot', () => {
-  beforeEach(() => jest.mocked(initialize).mockClear());
+  beforeEach(() => {
+    jest.mocked(initialize).mockClear();
+    jest.mocked(loadQuotes).mockClear();
+  });
 
   it('opens on Home, lists the four destinations in order, and an entry opens its page', async () => {
     await render(<AppRoot />);
     expect(screen.getByTestId('quote-carousel')).toBeOnTheScreen();
+    // The closed drawer's entries are drawn, though kept from screen readers.
     expect(
-      screen.getAllByText(/^(Home|Authors|Favorites|Settings)$/).map((t) => t.props.children),
+      screen
+        .getAllByText(/^(Home|Authors|Favorites|Settings)$/, { includeHiddenElements: true })
+        .map((t) => t.props.children),
     ).toEqual(['Home', 'Authors', 'Favorites', 'Settings']);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
+    await openDrawer();
     await act(async () => fireEvent.press(screen.getByText('Settings')));
     expect(await screen.findByText('Daily Quote Notification')).toBeOnTheScreen();
+  });
+
+  it('gives each destination its glyph, tints the active entry purple and keeps every icon grey', async () => {
+    expect(ROUTES.map(({ name, glyph }) => [name, glyph])).toEqual(ENTRIES);
+
+    await render(<AppRoot />);
+    await openDrawer();
+    expectActiveEntry('Home');
+
+    await act(async () => fireEvent.press(drawerEntry('Favorites', 'bookmark').button));
+    expect(await screen.findByText('No favorites so far')).toBeOnTheScreen();
+    await openDrawer();
+    expectActiveEntry('Favorites');
   });
 
   it('starts the start-up sequence once, after the first drawing, and not again on redrawing', async () => {
@@ -30,5 +98,14 @@ describe('AppRoot', () => {
     // A failure there changes nothing on the pages.
     expect(screen.getByTestId('quote-carousel')).toBeOnTheScreen();
     log.mockRestore();
+  });
+
+  it('has the collection state start loading before the start-up sequence starts', async () => {
+    await render(<AppRoot />);
+    expect(loadQuotes).toHaveBeenCalledTimes(1);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    const [loadStarted] = jest.mocked(loadQuotes).mock.invocationCallOrder;
+    const [initializeStarted] = jest.mocked(initialize).mock.invocationCallOrder;
+    expect(loadStarted).toBeLessThan(initializeStarted!);
   });
 });

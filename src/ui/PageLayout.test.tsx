@@ -7,7 +7,6 @@ import { Dimensions, Platform, StyleSheet, Text, type ScaledSize } from 'react-n
 
 import { PURPLE } from '../app/palette';
 import { BANNER_HEIGHT } from './AdBanner';
-import { HEADER_HEIGHT } from './PageHeader';
 import { PageLayout, STATUS_BAR_HEIGHT } from './PageLayout';
 
 const Drawer = createDrawerNavigator();
@@ -74,9 +73,14 @@ describe('PageLayout', () => {
         backgroundColor: PURPLE,
       });
       if (header) {
-        expect(screen.getByRole('header', { name: 'The Verdane' })).toBeOnTheScreen();
-        expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
-        expect(STATUS_BAR_HEIGHT + HEADER_HEIGHT + 595 + BANNER_HEIGHT).toBe(800);
+        const title = screen.getByRole('header', { name: 'The Verdane' });
+        const menu = screen.getByRole('button', { name: 'Open menu' });
+        // The header row holds the menu button and the title.
+        const row = title.parent!;
+        expect(row).toContainElement(menu);
+        expect(row).toHaveStyle({ height: 60, backgroundColor: PURPLE });
+        expect(title).toHaveStyle({ fontWeight: 'bold', fontSize: 20, letterSpacing: 1.3 });
+        expect(menu).toHaveStyle({ width: 60, height: 60 });
       } else {
         expect(screen.queryByText('The Verdane')).not.toBeOnTheScreen();
         expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeOnTheScreen();
@@ -117,7 +121,10 @@ describe('PageLayout', () => {
       );
       expect(screen.getByTestId('drawer-status')).toHaveTextContent('closed');
       await userEvent.setup().press(screen.getByRole('button', { name: 'Open menu' }));
-      expect(screen.getByTestId('drawer-status')).toHaveTextContent('open');
+      // The page under the open drawer is kept from screen readers, so look past that.
+      expect(
+        screen.getByTestId('drawer-status', { includeHiddenElements: true }),
+      ).toHaveTextContent('open');
     },
   );
 });

@@ -1,3 +1,4 @@
+import { logFailure } from '../log';
 import type { BannerAds, BannerProps } from './types';
 
 export type { BannerAds, BannerProps } from './types';
@@ -37,6 +38,6 @@ export const bannerAds: BannerAds = {
     ads
       .default()
       .setRequestConfiguration({ testDeviceIdentifiers: [identifier] })
-      .catch((error: unknown) => console.log('bannerError', error));
+      .catch(logFailure('testDeviceFailed'));
   },
 };

@@ -1,14 +1,17 @@
+import { setStringAsync } from 'expo-clipboard';
+
 import type { ShareOutcome, ShareSheet } from './types';
 
 export type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
 /**
  * The browser's share sheet where there is one (phones); desktop browsers have none, so the message
- * goes to the clipboard instead.
+ * goes to the clipboard instead. The copy goes through expo-clipboard, which falls back to the
+ * older copy command where `navigator.clipboard` is missing (a page served over plain http).
  */
 export const shareSheet: ShareSheet = {
   async share({ message, title }): Promise<ShareOutcome> {
-    if (typeof navigator.share === 'function') {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share({ text: message, title });
         return 'shared';
@@ -17,7 +20,7 @@ export const shareSheet: ShareSheet = {
         // Not allowed here (no user gesture, insecure page): fall back to the clipboard.
       }
     }
-    await navigator.clipboard.writeText(message);
+    if (!(await setStringAsync(message))) throw new Error('the browser refused to copy');
     return 'copied';
   },
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { COMPLEMENT_GREEN, PAPER, PINK } from '../../app/palette';
 import { catalogue, findReference } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
@@ -72,6 +73,27 @@ describe('FavoriteCard', () => {
       exact: true,
     });
     expect(within(unknown!).queryByTestId('favorite-reference')).toBeNull();
+  });
+
+  it('draws the card on paper, the bookmark in pink and share in green, each in a 48-square touch area', async () => {
+    await renderFavorites([quote(1, true)]);
+    expect(screen.getByTestId('favorite-card')).toHaveStyle({
+      backgroundColor: PAPER,
+      borderRadius: 5,
+    });
+    expect(screen.getByTestId('favorite-bookmark-icon')).toHaveStyle({ color: PINK, fontSize: 28 });
+    expect(screen.getByTestId('favorite-share-icon')).toHaveStyle({
+      color: COMPLEMENT_GREEN,
+      fontSize: 28,
+    });
+    for (const control of [
+      screen.getByRole('button', { name: 'Remove from favourites' }),
+      screen.getByRole('button', { name: 'Share' }),
+    ]) {
+      const { width, height } = StyleSheet.flatten(control.props.style);
+      expect(width).toBeGreaterThanOrEqual(48);
+      expect(height).toBeGreaterThanOrEqual(48);
+    }
   });
 
   it('draws the text at leading large and the author in the secondary type', async () => {

@@ -12,6 +12,8 @@ import { useShareQuote } from './useShareQuote';
 
 export const CARD_PICTURE_WIDTH = 50;
 const GLYPH_SIZE = 28;
+/** The side of each control's touch area: the platforms' smallest comfortable target. */
+const CARD_TOUCH_SIZE = 48;
 
 /**
  * One favourite: the text, its passage, the author's picture and name, and beside them the
@@ -53,17 +55,29 @@ export function FavoriteCard({ quote }: { quote: Quote }) {
           onPress={() => toggleFavorite(quote.id)}
           accessibilityRole="button"
           accessibilityLabel="Remove from favourites"
+          style={styles.control}
           testID="favorite-bookmark"
         >
-          <FontAwesome name="bookmark" size={GLYPH_SIZE} color={PINK} />
+          <FontAwesome
+            name="bookmark"
+            size={GLYPH_SIZE}
+            color={PINK}
+            testID="favorite-bookmark-icon"
+          />
         </TouchableOpacity>
         <TouchableOpacity
           onPress={() => share(quote)}
           accessibilityRole="button"
           accessibilityLabel="Share"
+          style={styles.control}
           testID="favorite-share"
         >
-          <FontAwesome name="share-alt" size={GLYPH_SIZE} color={COMPLEMENT_GREEN} />
+          <FontAwesome
+            name="share-alt"
+            size={GLYPH_SIZE}
+            color={COMPLEMENT_GREEN}
+            testID="favorite-share-icon"
+          />
         </TouchableOpacity>
       </View>
     </View>
@@ -76,5 +90,17 @@ const styles = StyleSheet.create({
   reference: { marginTop: 4 },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   authorName: { marginLeft: 10, flexShrink: 1 },
-  actions: { width: 48, marginLeft: 8, alignItems: 'center', justifyContent: 'space-evenly' },
+  actions: {
+    width: CARD_TOUCH_SIZE,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  // The glyph centred in a touch area larger than itself.
+  control: {
+    width: CARD_TOUCH_SIZE,
+    height: CARD_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -15,7 +15,9 @@ export function ItemCounter({ currentItem, totalItems }: ItemCounterProps) {
   return (
     <View style={styles.strip}>
       <Text style={styles.text}>All Quotes</Text>
-      <Text style={styles.text} testID="item-counter">
+      {/* Read out when it changes, so a reader paging by swipes hears where they are (aria-live on
+          the web). */}
+      <Text style={styles.text} testID="item-counter" accessibilityLiveRegion="polite">
         {`${currentItem} of ${totalItems}`}
       </Text>
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { COMPLEMENT_GREEN, PINK } from '../../app/palette';
 import type { Quote } from '../../quotes/quoteStore';
@@ -41,7 +41,15 @@ export function QuoteActions({ quote }: { quote: Quote }) {
           onPress={() => toggleFavorite(quote.id)}
         />
       </View>
-      <View style={styles.noticeSlot}>{notice}</View>
+      {/* Only a browser without a share sheet copies to the clipboard. On phones no room is kept
+          for the notice, so a short text leaves the row resting at the foot of the page. */}
+      {Platform.OS === 'web' ? (
+        <View style={styles.noticeSlot} testID="share-notice-slot">
+          {notice}
+        </View>
+      ) : (
+        notice
+      )}
     </View>
   );
 }

@@ -1,0 +1,50 @@
+import type { BannerAds } from './types';
+
+/** The adapter as loaded afresh, with the ad module that `adModule` stands for. */
+function loadAdapter(adModule: () => unknown): BannerAds {
+  jest.doMock('react-native-google-mobile-ads', adModule);
+  let adapter: BannerAds | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy each time
+    adapter = (require('./index.native') as { bannerAds: BannerAds }).bannerAds;
+  });
+  return adapter!;
+}
+
+/** Lets the fire-and-forget registration run its course. */
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('bannerAds on phones', () => {
+  it('logs a failed test-device registration under its own tag', async () => {
+    const failure = new Error('not initialised');
+    const setRequestConfiguration = jest.fn(() => Promise.reject(failure));
+    const bannerAds = loadAdapter(() => ({
+      __esModule: true,
+      default: () => ({ setRequestConfiguration }),
+      BannerAd: () => null,
+      BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    }));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    bannerAds.registerTestDevice('EMULATOR');
+    await settled();
+
+    expect(setRequestConfiguration.mock.calls).toEqual([[{ testDeviceIdentifiers: ['EMULATOR'] }]]);
+    expect(log.mock.calls).toEqual([['testDeviceFailed', failure]]);
+    expect(bannerAds.Banner).not.toBeNull();
+  });
+
+  it('in Expo Go, where the ad module is missing, has no banner and registers nothing', async () => {
+    const bannerAds = loadAdapter(() => {
+      throw new Error("Cannot find native module 'RNGoogleMobileAdsModule'");
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    expect(bannerAds.Banner).toBeNull();
+    expect(() => bannerAds.registerTestDevice('EMULATOR')).not.toThrow();
+    await settled();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
