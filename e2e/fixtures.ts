@@ -50,7 +50,12 @@ export async function openDestination(
 ) {
   await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
   await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('button', { name, exact: true })).not.toBeInViewport();
+  // Wait until the drawer has slid away (its entries are hidden from the moment it closes).
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="button"]'))
+      .filter((entry) => /(Home|Authors|Favorites|Settings)$/.test(entry.textContent ?? ''))
+      .every((entry) => entry.getBoundingClientRect().right <= 0),
+  );
 }
 
 export const PINK_RGB = 'rgb(99, 18, 255)';
