@@ -5,6 +5,7 @@ import {
   createQuoteStore,
   QUOTES_KEY,
   serializeQuotes,
+  toRotationOrder,
   type Quote,
 } from '../../src/quotes/quoteStore';
 
@@ -21,8 +22,11 @@ export async function median(runs: number, task: () => unknown): Promise<number>
   return times[Math.floor(times.length / 2)]!;
 }
 
-/** A stored collection of the whole catalogue, half of it seen, as after some weeks of use. */
-function storedCollection(): string {
+/**
+ * A stored collection of the whole catalogue, half of it seen, as after some weeks of use: in
+ * rotation order as the app writes it back, or shuffled (the worst case for the sort).
+ */
+function storedCollection(order: 'rotation' | 'shuffled'): string {
   const base = Date.UTC(2026, 10, 1);
   const quotes: Quote[] = catalogue.map((entry, id) => ({
     id,
@@ -31,31 +35,48 @@ function storedCollection(): string {
     favorite: id % 17 === 0,
     ...(id % 2 ? { lastSeen: new Date(base + id * 3_600_000).toISOString() } : {}),
   }));
-  return serializeQuotes(quotes);
+  return serializeQuotes(order === 'rotation' ? toRotationOrder(quotes) : quotes);
 }
 
-export async function storeBench(runs = 300): Promise<string[]> {
-  const text = storedCollection();
+async function measure(text: string, runs: number) {
   // A store whose requests answer at once, so that the figures are the store's own work.
   const storage = new MemoryKeyValueStore({ initial: { [QUOTES_KEY]: text } });
   const store = createQuoteStore({ storage, log: () => {} });
   let stampId = 0;
+  // Rounds alternate between the floors and the store, and each figure is its best round's
+  // median, so that a busy moment of the machine does not land on one side only.
+  const best = { parse: Infinity, parseStringify: Infinity, load: Infinity, stamp: Infinity };
+  for (let round = 0; round < 7; round += 1) {
+    best.parse = Math.min(best.parse, await median(runs, () => JSON.parse(text)));
+    best.load = Math.min(best.load, await median(runs, () => store.loadQuotes()));
+    best.parseStringify = Math.min(
+      best.parseStringify,
+      await median(runs, () => JSON.stringify(JSON.parse(text))),
+    );
+    best.stamp = Math.min(
+      best.stamp,
+      await median(runs, async () => {
+        await store.setQuoteLastSeen(stampId++ % catalogue.length);
+        await storage.settle();
+      }),
+    );
+    storage.entries.set(QUOTES_KEY, text);
+  }
+  return best;
+}
 
-  const parse = await median(runs, () => JSON.parse(text));
-  const parseStringify = await median(runs, () => JSON.stringify(JSON.parse(text)));
-  const load = await median(runs, () => store.loadQuotes());
-  const stamp = await median(runs, async () => {
-    await store.setQuoteLastSeen(stampId++ % catalogue.length);
-    await storage.settle();
-  });
-  storage.entries.set(QUOTES_KEY, text);
-
+export async function storeBench(runs = 150): Promise<string[]> {
+  const text = storedCollection('rotation');
+  const stored = await measure(text, runs);
+  const shuffled = await measure(storedCollection('shuffled'), runs);
   const bytes = Buffer.byteLength(text, 'utf8');
+  const ms = (value: number) => `${value.toFixed(3)} ms`;
   const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
   return [
-    `stored collection: ${catalogue.length} quotations, ${(bytes / 1024).toFixed(1)} kB`,
-    `floor JSON.parse: ${parse.toFixed(3)} ms; JSON.parse + stringify: ${parseStringify.toFixed(3)} ms`,
-    `loadQuotes: ${load.toFixed(3)} ms = ${ratio(load, parse)} JSON.parse`,
-    `setQuoteLastSeen (load, stamp, write): ${stamp.toFixed(3)} ms = ${ratio(stamp, parseStringify)} parse + stringify`,
+    `stored collection: ${catalogue.length} quotations, ${(bytes / 1024).toFixed(1)} kB, half of them seen`,
+    `floor JSON.parse: ${ms(stored.parse)}; JSON.parse + stringify: ${ms(stored.parseStringify)}`,
+    `loadQuotes, stored in rotation order as the app writes it: ${ms(stored.load)} = ${ratio(stored.load, stored.parse)} JSON.parse`,
+    `loadQuotes, stored out of order (the sort's worst case): ${ms(shuffled.load)} = ${ratio(shuffled.load, shuffled.parse)} JSON.parse`,
+    `setQuoteLastSeen (load, stamp, write): ${ms(stored.stamp)} = ${ratio(stored.stamp, stored.parseStringify)} parse + stringify`,
   ];
 }

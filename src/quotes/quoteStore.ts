@@ -103,9 +103,17 @@ function canonicalTime(text: string): number {
 
 /** Never-seen first, then the longest ago seen; equal times keep their stored order. */
 export function toRotationOrder(quotes: Quote[]): Quote[] {
-  const keyed = quotes.map((quote, index) => ({ quote, index, time: seenTime(quote.lastSeen) }));
-  keyed.sort((a, b) => a.time - b.time || a.index - b.index);
-  return keyed.map((entry) => entry.quote);
+  const times = new Float64Array(quotes.length);
+  let sorted = true;
+  for (let i = 0; i < quotes.length; i += 1) {
+    times[i] = seenTime(quotes[i]!.lastSeen);
+    if (i > 0 && times[i]! < times[i - 1]!) sorted = false;
+  }
+  // The stored list is written in rotation order, so it is mostly in order already.
+  if (sorted) return quotes.slice();
+  const order = Array.from(quotes, (_, index) => index);
+  order.sort((a, b) => times[a]! - times[b]! || a - b);
+  return order.map((index) => quotes[index]!);
 }
 
 /** The stored form: compact, members in a fixed order, `lastSeen` null when absent. */
