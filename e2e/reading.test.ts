@@ -24,6 +24,14 @@ test('the carousel shows the collection, stamps each page it comes to, and puts 
   await expect(shown.getByTestId('quote-text')).toHaveText(first!.text);
   await expect(shown.getByTestId('author-header')).toContainText(first!.author);
   await expect(shown.getByTestId('quote-reference')).toHaveText(/^[A-Z][\w ]+ \d+(\.\d+)*$/);
+  // The page fills the carousel's height; a short text leaves the action row at its foot.
+  const carousel = (await page.getByTestId('quote-carousel').boundingBox())!;
+  const pageBox = (await shown.boundingBox())!;
+  expect(Math.round(pageBox.height)).toBe(Math.round(carousel.height));
+  if ((await shown.getByTestId('quote-text').boundingBox())!.height < carousel.height / 3) {
+    const actions = (await shown.getByRole('button', { name: 'Read aloud' }).boundingBox())!;
+    expect(carousel.y + carousel.height - (actions.y + actions.height)).toBeLessThan(60);
+  }
   await page.screenshot({ path: 'e2e-output/screens/home.png' });
 
   await pageTo(page, 'next', '2 of 622');

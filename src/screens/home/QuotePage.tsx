@@ -44,7 +44,7 @@ export const QuotePage = memo(function QuotePage({ quote, styles: pageStyle }: Q
 });
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20 },
+  page: { flex: 1, paddingHorizontal: 20 },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   textRegion: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
