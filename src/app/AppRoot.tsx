@@ -8,7 +8,6 @@ import {
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { QuotesProvider } from '../quotes/QuotesProvider';
 import { AuthorsStack } from '../screens/authors/AuthorsStack';
@@ -21,6 +20,7 @@ import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
 import { PURPLE } from './palette';
+import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
 
 const Drawer = createDrawerNavigator();
@@ -66,7 +66,7 @@ export default function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView>
       <View style={styles.root}>
         <QuotesProvider>
           <NavigationContainer>
@@ -87,7 +87,7 @@ export default function AppRoot() {
           </NavigationContainer>
         </QuotesProvider>
       </View>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
