@@ -6,7 +6,7 @@ import { loadQuotes } from '../quotes/quoteStore';
 import AppRoot, { ROUTES } from './AppRoot';
 import type { IconName } from './DrawerIcon';
 import { initialize } from './initialize';
-import { PURPLE } from './palette';
+import { PURPLE } from '../ui/palette';
 
 jest.mock('./initialize', () => ({ initialize: jest.fn(() => Promise.resolve()) }));
 // The real store, watched: the order of its first load and of `initialize` is under test.

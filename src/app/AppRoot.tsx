@@ -19,7 +19,7 @@ import { HEADER_HEIGHT } from '../ui/PageHeader';
 import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
-import { PURPLE } from './palette';
+import { PURPLE } from '../ui/palette';
 import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
 

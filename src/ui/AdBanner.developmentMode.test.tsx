@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PURPLE } from '../app/palette';
+import { PURPLE } from './palette';
 import { AdBanner, BANNER_HEIGHT } from './AdBanner';
 import { PageLayout } from './PageLayout';
 
-jest.mock('../app/developmentMode', () => ({ DEVELOPMENT_MODE: true }));
+jest.mock('../config/developmentMode', () => ({ DEVELOPMENT_MODE: true }));
 
 describe('AdBanner in a development build', () => {
   it('registers no test device', () => {

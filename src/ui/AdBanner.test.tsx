@@ -5,7 +5,7 @@ import { PageLayout } from './PageLayout';
 
 // The shipped build, whatever the environment says; AdBanner.developmentMode.test.tsx covers the
 // development build.
-jest.mock('../app/developmentMode', () => ({ DEVELOPMENT_MODE: false }));
+jest.mock('../config/developmentMode', () => ({ DEVELOPMENT_MODE: false }));
 
 // The ad library's jest mock (jest.setup.ts), seen from the test.
 const ads = jest.requireMock('react-native-google-mobile-ads');

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { DEVELOPMENT_MODE } from '../app/developmentMode';
+import { DEVELOPMENT_MODE } from '../config/developmentMode';
 import { bannerAds } from '../platform/bannerAds';
 import { logFailure } from '../platform/log';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PURPLE } from '../app/palette';
+import { PURPLE } from './palette';
 import { MenuButton } from './MenuButton';
 
 export const HEADER_HEIGHT = 60;

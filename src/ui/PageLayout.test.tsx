@@ -5,7 +5,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, type ScaledSize } from 'react-native';
 
-import { PURPLE } from '../app/palette';
+import { PURPLE } from './palette';
 import { BANNER_HEIGHT } from './AdBanner';
 import { PageLayout, STATUS_BAR_HEIGHT } from './PageLayout';
 

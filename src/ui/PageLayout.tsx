@@ -2,7 +2,7 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useContext, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { PURPLE } from '../app/palette';
+import { PURPLE } from './palette';
 import { AdBanner, BANNER_HEIGHT } from './AdBanner';
 import { Concealed } from './Concealed';
 import { HEADER_HEIGHT, PageHeader } from './PageHeader';

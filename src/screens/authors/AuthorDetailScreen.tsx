@@ -1,7 +1,8 @@
+import { ownEntry } from '../../lib/ownEntry';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PURPLE, TEXT_GREY } from '../../app/palette';
+import { PURPLE, TEXT_GREY } from '../../ui/palette';
 import { PageLayout } from '../../ui/PageLayout';
 import { authorProfiles, type AuthorProfile } from './authorProfiles';
 import { getPictureSource, type Author } from './authors';
@@ -14,9 +15,7 @@ export const DETAIL_PICTURE_SIZE = 200;
 export const TEXT_TRAILING_SPACE = 300;
 
 function findProfile(author: Author): AuthorProfile | undefined {
-  return Object.prototype.hasOwnProperty.call(authorProfiles, author.name)
-    ? authorProfiles[author.name]
-    : undefined;
+  return ownEntry(authorProfiles, author.name);
 }
 
 /**

@@ -7,7 +7,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PURPLE } from '../../app/palette';
+import { PURPLE } from '../../ui/palette';
 import { authorProfiles } from './authorProfiles';
 import { authorList, getPictureSource } from './authors';
 import { AuthorsStack } from './AuthorsStack';

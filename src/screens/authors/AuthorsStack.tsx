@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PURPLE } from '../../app/palette';
+import { PURPLE } from '../../ui/palette';
 import { AuthorDetailScreen } from './AuthorDetailScreen';
 import type { Author } from './authors';
 import { AuthorsScreen } from './AuthorsScreen';

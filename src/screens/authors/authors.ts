@@ -1,3 +1,4 @@
+import { ownEntry } from '../../lib/ownEntry';
 import type { ImageSourcePropType } from 'react-native';
 
 /** One of the catalogue's authors. `name` keys every author table and is matched exactly. */
@@ -26,7 +27,5 @@ export const authorPictures: Readonly<Record<string, ImageSourcePropType>> = {
  * whole: no trimming, no change of case, and nothing inherited from Object ("constructor").
  */
 export function getPictureSource(author: Author): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(authorPictures, author.name)
-    ? authorPictures[author.name]
-    : undefined;
+  return ownEntry(authorPictures, author.name);
 }

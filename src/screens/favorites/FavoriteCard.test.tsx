@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COMPLEMENT_GREEN, PAPER, PINK } from '../../app/palette';
+import { COMPLEMENT_GREEN, PAPER, PINK } from '../../ui/palette';
 import { catalogue, findReference } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { COMPLEMENT_GREEN, PAPER, PINK } from '../../app/palette';
+import { COMPLEMENT_GREEN, PAPER, PINK } from '../../ui/palette';
 import { findReference } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { useQuotes } from '../../quotes/QuotesProvider';

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { GREY } from '../../app/palette';
+import { GREY } from '../../ui/palette';
 
 export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { PINK } from '../../app/palette';
+import { PINK } from '../../ui/palette';
 import { setQuoteLastSeen, type Quote } from '../../quotes/quoteStore';
 import { QuotesProvider } from '../../quotes/QuotesProvider';
 import { HomeScreen, positionAt } from './HomeScreen';

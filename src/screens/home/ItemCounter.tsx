@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PURPLE } from '../../app/palette';
+import { PURPLE } from '../../ui/palette';
 
 export const ITEM_COUNTER_HEIGHT = 40;
 

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { COMPLEMENT_GREEN, PINK } from '../../app/palette';
+import { COMPLEMENT_GREEN, PINK } from '../../ui/palette';
 import type { Quote } from '../../quotes/quoteStore';
 import { useQuotes } from '../../quotes/QuotesProvider';
 import { speakText } from '../../services/speech';

@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COMPLEMENT_GREEN, GREY, PINK } from '../../app/palette';
+import { COMPLEMENT_GREEN, GREY, PINK } from '../../ui/palette';
 import { catalogue } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider } from '../../quotes/QuotesProvider';

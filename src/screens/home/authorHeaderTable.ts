@@ -1,3 +1,5 @@
+import { ownEntry } from '../../lib/ownEntry';
+
 /** What the author row of a quote page shows for an author. */
 export interface AuthorHeaderEntry {
   /** The author's name, exactly as the authors list writes it. */
@@ -18,7 +20,5 @@ export const authorHeaderTable: Readonly<Record<string, AuthorHeaderEntry>> = {
  * the table's own entries count, never names inherited from Object ("constructor", "toString").
  */
 export function findAuthorHeader(author: string): AuthorHeaderEntry | undefined {
-  return Object.prototype.hasOwnProperty.call(authorHeaderTable, author)
-    ? authorHeaderTable[author]
-    : undefined;
+  return ownEntry(authorHeaderTable, author);
 }

@@ -6,7 +6,7 @@ import { platformFakes } from '../../testing/platformFakes';
 import { NOTIFICATIONS_BLOCKED_HINT, SettingsScreen } from './SettingsScreen';
 
 let mockDevelopmentMode = false;
-jest.mock('../../app/developmentMode', () => ({
+jest.mock('../../config/developmentMode', () => ({
   get DEVELOPMENT_MODE() {
     return mockDevelopmentMode;
   },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { DEVELOPMENT_MODE } from '../../app/developmentMode';
+import { DEVELOPMENT_MODE } from '../../config/developmentMode';
 import { hardReset } from '../../quotes/quoteStore';
 import {
   disableDailyQuotes,

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { PURPLE } from '../../app/palette';
+import { PURPLE } from '../../ui/palette';
 import {
   getAvailableVoices,
   loadSelectedVoice,
