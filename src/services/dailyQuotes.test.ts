@@ -44,8 +44,8 @@ function setUp({
   const log = jest.fn();
   const daily = createDailyQuotes({ storage, notifications, loadQuotes, log });
   const settle = async () => {
+    await daily.whenIdle();
     await storage.settle();
-    for (let i = 0; i < 50; i += 1) await Promise.resolve();
   };
   return { storage, notifications, loadQuotes, log, daily, settle };
 }
@@ -130,8 +130,7 @@ describe('enableDailyQuotes', () => {
     expect(await daily.enableDailyQuotes()).toBe(true);
     expect(notifications.pending).toEqual([]);
     accepted.resolve();
-    await accepted.promise;
-    await new Promise((r) => setTimeout(r, 0));
+    await daily.whenIdle();
     expect(notifications.pending).toHaveLength(30);
   });
 
@@ -139,13 +138,16 @@ describe('enableDailyQuotes', () => {
     const { daily, notifications } = setUp();
     notifications.pending = [{ title: 'stale', body: 'stale', seconds: 5 }];
     const cancelled = deferred<void>();
+    const cancelAsked = deferred<void>();
     const order: string[] = [];
     notifications.intercept = async (kind) => {
       order.push(kind);
-      if (kind === 'cancel') await cancelled.promise;
+      if (kind !== 'cancel') return;
+      cancelAsked.resolve();
+      await cancelled.promise;
     };
     const enabling = daily.enableDailyQuotes();
-    await new Promise((r) => setTimeout(r, 0));
+    await cancelAsked.promise;
     expect(order).toEqual(['cancel']);
     cancelled.resolve();
     await enabling;
@@ -171,7 +173,8 @@ describe('enableDailyQuotes', () => {
     loadQuotes.mockRejectedValueOnce(new Error('store unavailable'));
     await expect(daily.enableDailyQuotes()).rejects.toThrow('store unavailable');
     const second = daily.enableDailyQuotes();
-    await settle();
+    // Everything that could run without the slow cancellation has run.
+    await new Promise((r) => setTimeout(r, 0));
     slowCancel.resolve();
     await second;
     await settle();
@@ -184,7 +187,7 @@ describe('enableDailyQuotes', () => {
       if (kind === 'schedule' && request?.seconds === 3 * DAY) throw new Error('refused');
     };
     expect(await daily.enableDailyQuotes()).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await daily.whenIdle();
     expect(notifications.pending).toHaveLength(29);
     expect(notifications.pending.map((n) => n.seconds)).not.toContain(3 * DAY);
   });
@@ -229,15 +232,19 @@ describe('permission', () => {
   it('a refusal does not overwrite the flag of a call made while the reader was being asked', async () => {
     const { daily, notifications, storage, settle } = setUp({ status: 'undetermined' });
     const answers = [deferred<string>(), deferred<string>()];
+    const asks = [deferred<void>(), deferred<void>()];
     let asked = 0;
-    notifications.requestPermission = () => answers[asked++]!.promise;
+    notifications.requestPermission = () => {
+      asks[asked]!.resolve();
+      return answers[asked++]!.promise;
+    };
     const first = daily.enableDailyQuotes();
-    await new Promise((r) => setTimeout(r, 0));
+    await asks[0]!.promise;
     void daily.disableDailyQuotes();
     const second = daily.enableDailyQuotes();
     answers[0]!.resolve('denied');
     expect(await first).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
+    await asks[1]!.promise;
     answers[1]!.resolve('granted');
     expect(await second).toBe(true);
     await settle();
@@ -286,7 +293,7 @@ describe('overlapping calls', () => {
     const second = daily.enableDailyQuotes();
     expect(second).toBe(first);
     expect(await second).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await daily.whenIdle();
     expect(notifications.permissionRequests).toBe(1);
     expect(loadQuotes).toHaveBeenCalledTimes(1);
     expect(scheduled).toEqual(scheduleOf(quotes));
@@ -355,6 +362,8 @@ describe('overlapping calls', () => {
           }
           await s.waitIdle();
           await Promise.all(outcomes);
+          await s.waitIdle();
+          await daily.whenIdle();
           await s.waitIdle();
           await storage.settle();
 

@@ -6,6 +6,7 @@ import {
 } from '../platform/notifications';
 import { loadQuotes as loadStoredQuotes, type Quote } from '../quotes/quoteStore';
 import { log as defaultLog } from '../platform/log';
+import { createSerialQueue, type FollowUp } from '../lib/serialQueue';
 
 export const DAILY_QUOTE_KEY = '@dailyQuote';
 export const NOTIFICATIONS_PER_SCHEDULE = 30;
@@ -32,6 +33,8 @@ export interface DailyQuotes {
   enableDailyQuotes(): Promise<boolean>;
   /** Stores the flag as off at once and cancels everything scheduled. */
   disableDailyQuotes(): Promise<void>;
+  /** Settles once every run so far, and every request it made, has settled. */
+  whenIdle(): Promise<void>;
 }
 
 export function notificationTitle(quote: Quote): string {
@@ -54,16 +57,7 @@ export function createDailyQuotes({
    * schedule. A run holds the queue until the platform has taken every one of its requests, while
    * its caller is told of its end as soon as they are issued.
    */
-  let tail: Promise<unknown> = Promise.resolve();
-  function enqueue<T>(
-    task: (after: (request: Promise<unknown>) => void) => Promise<T>,
-  ): Promise<T> {
-    const followUps: Promise<unknown>[] = [];
-    const result = tail.then(() => task((request) => followUps.push(request)));
-    const settleAll = () => Promise.allSettled(followUps);
-    tail = result.then(settleAll, settleAll);
-    return result;
-  }
+  const queue = createSerialQueue();
 
   /** Every call gets a number; a later call overrides what an earlier one would store. */
   let calls = 0;
@@ -81,7 +75,7 @@ export function createDailyQuotes({
     return (await notifications.requestPermission()) === PERMISSION_GRANTED;
   }
 
-  async function scheduleRun(run: EnableRun, after: (request: Promise<unknown>) => void) {
+  async function scheduleRun(run: EnableRun, after: FollowUp) {
     if (!(await askPermissions())) {
       // Refused: nothing stays scheduled, and the flag says so unless a later call has had its say.
       if (run.latestCall === calls) writeFlag(false);
@@ -121,7 +115,7 @@ export function createDailyQuotes({
       return openEnable.result;
     }
     const run: EnableRun = { latestCall: calls };
-    const result = enqueue((after) => scheduleRun(run, after));
+    const result = queue.run((after) => scheduleRun(run, after));
     const open = { run, result };
     openEnable = open;
     const close = () => {
@@ -137,13 +131,15 @@ export function createDailyQuotes({
     writeFlag(false);
     const failed = (error: unknown) => log('cancelNotificationsFailed', error);
     return new Promise((issued) => {
-      enqueue(async (after) => {
-        try {
-          after(notifications.cancelAllScheduled().catch(failed));
-        } finally {
-          issued();
-        }
-      }).catch(failed);
+      queue
+        .run((after) => {
+          try {
+            after(notifications.cancelAllScheduled().catch(failed));
+          } finally {
+            issued();
+          }
+        })
+        .catch(failed);
     });
   }
 
@@ -151,10 +147,18 @@ export function createDailyQuotes({
     askPermissions,
     async isDailyQuoteEnabled() {
       const text = await storage.getItem(DAILY_QUOTE_KEY);
-      return text !== null && JSON.parse(text) === true;
+      if (text === null) return false;
+      try {
+        return JSON.parse(text) === true;
+      } catch {
+        // A damaged flag reads as off; it must not stop the rest of the start-up sequence.
+        log('unreadableDailyQuote', text.slice(0, 200));
+        return false;
+      }
     },
     enableDailyQuotes,
     disableDailyQuotes,
+    whenIdle: queue.whenIdle,
   };
 }
 
