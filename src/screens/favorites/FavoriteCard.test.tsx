@@ -7,6 +7,7 @@ import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
 import { platformFakes } from '../../testing/platformFakes';
 import { FavoriteCard } from './FavoriteCard';
+import { collectionSource } from '../../testing/collectionSource';
 
 const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
   id,
@@ -22,7 +23,7 @@ function Cards() {
 }
 
 async function renderFavorites(collection: Quote[]) {
-  const store = { loadQuotes: () => Promise.resolve(collection), saveQuotes: () => {} };
+  const store = collectionSource(collection);
   await render(
     <QuotesProvider store={store}>
       <Cards />

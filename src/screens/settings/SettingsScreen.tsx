@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DEVELOPMENT_MODE } from '../../config/developmentMode';
-import { hardReset } from '../../quotes/quoteStore';
+import { hardReset } from '../../quotes/deviceQuoteStore';
 import {
   disableDailyQuotes,
   enableDailyQuotes,
