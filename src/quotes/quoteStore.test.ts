@@ -414,7 +414,7 @@ describe('writes held back until the first quotation is painted', () => {
 });
 
 describe('tabs', () => {
-  function tabs(options: { lock: boolean; slowCatalogue?: Promise<void> }) {
+  function tabs(options: { lock: boolean; slowCatalogue?: Promise<void>; holdWrites?: boolean }) {
     const shared = createMemoryLock();
     const first = new MemoryKeyValueStore();
     const storages = [first, new MemoryKeyValueStore({ sharedWith: first })];
@@ -431,6 +431,7 @@ describe('tabs', () => {
         exclusive: options.lock ? (task) => shared('quotes', task) : undefined,
         subscribeToOtherTabs: storage.subscribeToOtherTabs,
         retryAfter: (_ms, retry) => retries.push(retry),
+        holdWrites: options.holdWrites,
       }),
     ) as [QuoteStore, QuoteStore];
     return { stores, storage: first, retries };
@@ -442,6 +443,18 @@ describe('tabs', () => {
     expect(serializeQuotes(b!)).toBe(serializeQuotes(a!));
     await Promise.all(stores.map((store) => store.whenIdle()));
     expect(storage.entries.get(QUOTES_KEY)).toBe(serializeQuotes(a!));
+  });
+
+  it('two tabs opened together open on the same quotation, though the first has stamped it', async () => {
+    const { stores } = tabs({ lock: true, holdWrites: true });
+    const [a, b] = stores;
+    const first = await a.loadQuotes();
+    const second = b.loadQuotes();
+    void a.setQuoteLastSeen(first[0]!.id);
+    a.allowWrites();
+    b.allowWrites();
+    expect((await second).map((q) => q.id)).toEqual(first.map((q) => q.id));
+    expect((await second)[0]?.lastSeen).toBeTruthy();
   });
 
   it('without a lock, a tab takes the collection that another stored during its own build', async () => {

@@ -62,7 +62,7 @@ export interface QuoteStore {
 }
 
 const FIRST_RETRY_MS = 1000;
-const LAST_RETRY_MS = 30_000;
+const LAST_RETRY_MS = 15_000;
 const immediately = <T>(task: () => Promise<T>) => task();
 
 function problemOf(error: unknown): SaveProblem {
@@ -219,9 +219,11 @@ export function createQuoteStore({
         if (!read.quotes) pending.build = built;
       }
       if (read.quotes) {
+        // Another tab built it while this one waited: taken in the order it was built, so that
+        // both tabs open on the same quotation although the other has stamped it by now.
         pending.build = undefined;
         markStored();
-        handOut(pending.applyTo(toRotationOrder(read.quotes)));
+        handOut(pending.applyTo([...read.quotes].sort((a, b) => a.id - b.id)));
         return;
       }
       handOut(pending.applyTo(pending.build!));
