@@ -71,7 +71,8 @@ test('a new reader’s first session, and the next start', async ({ page }) => {
   expect(await readStored(page, '@dailyQuote')).toBe('true');
 
   // The next start: the seen quotations stand behind the never-seen ones, the favourite is kept.
-  await page.reload();
+  // (A reload would stay on Settings, whose address the page now has.)
+  await page.goto('/');
   await expect(page.getByTestId('item-counter')).toHaveText('1 of 622');
   const next = await storedQuotes(page);
   const firstSeen = next.findIndex((q) => seen.includes(q.id));

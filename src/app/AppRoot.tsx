@@ -19,6 +19,7 @@ import { HEADER_HEIGHT } from '../ui/PageHeader';
 import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
+import { DRAWER_BACK_BEHAVIOR, documentTitle, linking } from './linking';
 import { PURPLE } from '../ui/palette';
 import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
@@ -69,9 +70,10 @@ export default function AppRoot() {
     <RootView>
       <View style={styles.root}>
         <QuotesProvider>
-          <NavigationContainer>
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <Drawer.Navigator
               initialRouteName="Home"
+              backBehavior={DRAWER_BACK_BEHAVIOR}
               screenOptions={screenOptions}
               drawerContent={drawerContent}
             >
