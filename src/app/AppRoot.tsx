@@ -23,6 +23,7 @@ import { DRAWER_BACK_BEHAVIOR, documentTitle, linking } from './linking';
 import { PURPLE } from '../ui/palette';
 import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
+import { serviceWorker } from '../platform/serviceWorker';
 
 const Drawer = createDrawerNavigator();
 
@@ -64,6 +65,7 @@ export default function AppRoot() {
   useEffect(() => {
     // Nothing waits for the start-up sequence, and its outcome changes nothing on the pages.
     initialize().catch(logFailure('initializeFailed'));
+    serviceWorker.register();
   }, []);
 
   return (
