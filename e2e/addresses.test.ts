@@ -84,6 +84,11 @@ test("a reload on an author's page shows it again, and its back control leads to
 test('an address opens its destination directly', async ({ page }) => {
   await page.goto('/settings');
   await expect(page.getByRole('switch', { name: 'Daily Quote Notification' })).toBeVisible();
+  await expect(
+    page.getByText(
+      'In a browser, the daily quotations arrive only while a tab of The Verdane is open.',
+    ),
+  ).toBeVisible();
   await expect(page).toHaveTitle('Settings · The Verdane');
   await openDestination(page, 'Authors');
   await expectAt(page, '/authors', 'Authors · The Verdane');
