@@ -1,4 +1,10 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { BrowserContext, Page } from '@playwright/test';
+
+import { startDistServer } from '../scripts/distServer';
 
 import { PURPLE } from '../src/ui/palette';
 import {
@@ -173,4 +179,71 @@ test('with the worker active, the daily quotation is shown through it', async ({
   const [shown] = await workerNotifications(context);
   const quote = (await storedQuotes(page)).find((q) => q.text === shown!.body);
   expect(shown!.title).toBe(`From ${quote!.author}:`);
+});
+
+test('a new version waits while the app is open, and takes over at the next start', async ({
+  page,
+  context,
+}) => {
+  // An export of its own, served apart, so that publishing a new version touches no other test.
+  const site = mkdtempSync(join(tmpdir(), 'verdane-site-'));
+  cpSync(join(__dirname, '..', 'dist'), site, { recursive: true });
+  const server = await startDistServer(site);
+  try {
+    await page.goto(`${server.address}/`);
+    await expect(page.getByTestId('item-counter')).toHaveText('1 of 622');
+    await serviceWorkerActive(page);
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.evaluate(() => Object.assign(window, { reading: true }));
+
+    // A new version is published: the same worker, with a mark of its own.
+    const worker = join(site, 'sw.js');
+    writeFileSync(worker, `${readFileSync(worker, 'utf8')}\nself.VERSION = 2;\n`);
+    rmSync(`${worker}.br`);
+    rmSync(`${worker}.gz`);
+    const found = await page.evaluate(async () => {
+      let switched = false;
+      navigator.serviceWorker.addEventListener('controllerchange', () => (switched = true));
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const next = registration.installing ?? registration.waiting;
+      if (next && next.state !== 'installed') {
+        await new Promise<void>((resolve) =>
+          next.addEventListener('statechange', () => next.state !== 'installing' && resolve()),
+        );
+      }
+      // Another update check runs after the install has settled; the new version still waits.
+      await registration.update();
+      return { waiting: registration.waiting?.state ?? null, switched };
+    });
+    // It has installed and waits; the page the reader is on goes on as it was.
+    expect(found).toEqual({ waiting: 'installed', switched: false });
+    expect(await page.evaluate(() => (window as { reading?: boolean }).reading)).toBe(true);
+    await expect(page.getByTestId('item-counter')).toHaveText('1 of 622');
+
+    // The next start, after the last tab has closed, runs under the new version.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${server.address}/`);
+    await expect(next.getByTestId('item-counter')).toHaveText('1 of 622');
+    const state = await next.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      return {
+        waiting: registration.waiting !== null,
+        controlled: navigator.serviceWorker.controller !== null,
+      };
+    });
+    expect(state).toEqual({ waiting: false, controlled: true });
+    const versions = await Promise.all(
+      context
+        .serviceWorkers()
+        .filter((w) => w.url().startsWith(server.address))
+        .map((w) => w.evaluate(() => (self as { VERSION?: number }).VERSION ?? 1)),
+    );
+    expect(versions).toEqual([2]);
+  } finally {
+    server.stop();
+    rmSync(site, { recursive: true, force: true });
+  }
 });

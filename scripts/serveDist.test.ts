@@ -1,18 +1,18 @@
 /** @jest-environment node */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { startDistServer, type DistServer } from './distServer';
+
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const INDEX = '<!doctype html><title>The Verdane</title>';
 const SCRIPT = 'console.log("the app");'.repeat(20);
 
 let base: string;
-let server: ChildProcess;
-let address: string;
+let server: DistServer;
 
 /** A small export: index.html, a hashed bundle and the worker, with their compressed copies. */
 function writeExport(dir: string) {
@@ -40,21 +40,11 @@ beforeAll(async () => {
   mkdirSync(join(base, 'dist-private'));
   writeFileSync(join(base, 'dist-private', 'secret.txt'), 'secret');
   writeFileSync(join(base, 'secret.txt'), 'secret');
-  server = spawn(process.execPath, [join(__dirname, 'serve-dist.mjs'), join(base, 'dist')], {
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  address = await new Promise<string>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    server.stdout!.on('data', (data: Buffer) => {
-      const found = /http:\/\/[\d.]+:\d+/.exec(data.toString());
-      if (found) resolve(found[0]);
-    });
-  });
+  server = await startDistServer(join(base, 'dist'));
 });
 
 afterAll(() => {
-  server.kill();
+  server.stop();
   rmSync(base, { recursive: true, force: true });
 });
 
@@ -66,7 +56,7 @@ interface Answer {
 
 /** A raw request: the path is sent exactly as written, and the body is not decoded. */
 function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
-  const { hostname, port } = new URL(address);
+  const { hostname, port } = new URL(server.address);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, headers, method }, (response) => {
       const chunks: Buffer[] = [];
