@@ -19,9 +19,11 @@ import { HEADER_HEIGHT } from '../ui/PageHeader';
 import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
+import { DRAWER_BACK_BEHAVIOR, documentTitle, linking } from './linking';
 import { PURPLE } from '../ui/palette';
 import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
+import { serviceWorker } from '../platform/serviceWorker';
 
 const Drawer = createDrawerNavigator();
 
@@ -63,15 +65,17 @@ export default function AppRoot() {
   useEffect(() => {
     // Nothing waits for the start-up sequence, and its outcome changes nothing on the pages.
     initialize().catch(logFailure('initializeFailed'));
+    serviceWorker.register();
   }, []);
 
   return (
     <RootView>
       <View style={styles.root}>
         <QuotesProvider>
-          <NavigationContainer>
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <Drawer.Navigator
               initialRouteName="Home"
+              backBehavior={DRAWER_BACK_BEHAVIOR}
               screenOptions={screenOptions}
               drawerContent={drawerContent}
             >

@@ -26,6 +26,10 @@ export const NOTIFICATIONS_BLOCKED_HINT =
     ? 'Notifications are blocked; allow them in the site settings.'
     : 'Notifications are blocked; allow them in Settings.';
 
+/** Browsers have no background delivery; phones deliver whether or not the app is open. */
+export const WEB_DELIVERY_NOTE =
+  'In a browser, the daily quotations arrive only while a tab of The Verdane is open.';
+
 // The web switch takes the colour of its thumb when on from a prop of its own.
 const webThumbOn: object =
   Platform.OS === 'web' ? { activeThumbColor: SWITCH_COLOURS.thumbOn } : {};
@@ -84,6 +88,7 @@ export function SettingsScreen() {
             />
           </View>
         </View>
+        {Platform.OS === 'web' ? <Text style={styles.hint}>{WEB_DELIVERY_NOTE}</Text> : null}
         {blocked ? (
           <Text
             style={styles.hint}
