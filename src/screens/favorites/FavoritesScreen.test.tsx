@@ -1,9 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Quote } from '../../quotes/quoteStore';
-import { QuotesProvider } from '../../quotes/QuotesProvider';
+import { renderWithProviders, testStore } from '../../testing/render';
 import { FavoritesScreen } from './FavoritesScreen';
 
 const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
@@ -13,27 +11,14 @@ const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
   favorite,
 });
 
-const Drawer = createDrawerNavigator();
-
-/** The screen as the app shows it, over a collection that loads at once. */
+/** The screen as the app shows it, over a collection that loads at once (or never). */
 async function renderFavorites(collection: Quote[] | 'never') {
-  const saves: Quote[][] = [];
-  const store = {
-    loadQuotes: () =>
-      collection === 'never' ? new Promise<Quote[]>(() => {}) : Promise.resolve(collection),
-    saveQuotes: (list: readonly Quote[]) => {
-      saves.push(list.map((q) => ({ ...q })));
-    },
-  };
-  await render(
-    <QuotesProvider store={store}>
-      <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Favorites" component={FavoritesScreen} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </QuotesProvider>,
-  );
+  const { store, saves } = testStore(collection);
+  const { collectionLoaded } = await renderWithProviders(<FavoritesScreen />, {
+    store,
+    navigation: { name: 'Favorites' },
+  });
+  if (collection !== 'never') await collectionLoaded();
   return saves;
 }
 
