@@ -1,4 +1,6 @@
-import { localNotifications, MAX_TIMER_MS } from './index.web';
+// The jest setup puts the fake in place of this module on the web; here the real adapter runs.
+const { localNotifications, MAX_TIMER_MS } =
+  jest.requireActual<typeof import('./index.web')>('./index.web');
 
 const SECOND = 1000;
 const DAY = 24 * 60 * 60 * SECOND;
