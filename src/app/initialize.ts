@@ -3,7 +3,7 @@ import { enableDailyQuotes, isDailyQuoteEnabled } from '../services/dailyQuotes'
 import { saveDefaultVoice } from '../services/speech';
 import { log as defaultLog } from '../platform/log';
 
-export const FIRST_START_KEY = '@first-start-date';
+const FIRST_START_KEY = '@first-start-date';
 
 export interface InitializeDependencies {
   storage: KeyValueStore;

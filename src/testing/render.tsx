@@ -10,7 +10,7 @@ import { QuotesProvider, useQuotes, type QuotesProviderProps } from '../quotes/Q
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
 
-export interface NavigationOptions {
+interface NavigationOptions {
   /** The route name of the tree under test; "Screen" unless given. */
   name?: string;
   /** Draws the tree inside a stack of its own, as the authors section does. */

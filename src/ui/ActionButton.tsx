@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { GREY } from './palette';
 
-export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 
 export const DEFAULT_ICON_COLOR = '#555';
 /** The side of a bare button's touch area: the platforms' smallest comfortable target. */

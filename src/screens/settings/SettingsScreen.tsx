@@ -12,8 +12,8 @@ import { PageLayout } from '../../ui/PageLayout';
 import { VoicePicker } from './VoicePicker';
 import { logFailure } from '../../platform/log';
 
-export const DAILY_QUOTE_LABEL = 'Daily Quote Notification';
-export const SWITCH_COLOURS = {
+const DAILY_QUOTE_LABEL = 'Daily Quote Notification';
+const SWITCH_COLOURS = {
   trackOff: '#767577',
   trackOn: '#81b0ff',
   thumbOn: '#f5dd4b',
