@@ -32,6 +32,10 @@ const native = { testRegex: '\\.test\\.[jt]sx?$', ignore: [WEB_ONLY] };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // On a machine without jest's transform cache, the first render in each worker transforms
+  // React Native and the navigation libraries for two platforms at once, which can take longer
+  // than jest's default 5 s on its own.
+  testTimeout: 20000,
   projects: [
     project('ios', native),
     project('android', native),
