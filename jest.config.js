@@ -11,9 +11,10 @@ const WEB_ONLY = '\\.web\\.test\\.[jt]sx?$';
 
 /** What every project adds to its preset: the native-module mocks and what babel transforms. */
 function project(platform, { testRegex, ignore = [] }) {
+  const preset = { ...require(`jest-expo/${platform}/jest-preset`) };
   // Root-only options that the presets carry; jest warns about them in a project.
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { passWithNoTests, watchPlugins, ...preset } = require(`jest-expo/${platform}/jest-preset`);
+  delete preset.passWithNoTests;
+  delete preset.watchPlugins;
   return {
     ...preset,
     resolver: 'react-native-reanimated/jest/resolver',
