@@ -1,11 +1,45 @@
+/**
+ * Every test runs once per platform it concerns, through jest-expo's platform presets, so each
+ * project resolves its own twins (`.ios`/`.android`/`.native` or `.web`) and sees its Platform.OS.
+ *
+ * - iOS and Android: every test but the web adapters' (`*.web.test.*`).
+ * - Web (jsdom with react-native-web): the web adapters' tests. The component tests render through
+ *   React Native Testing Library, whose renderer accepts only React Native's host components; the
+ *   web's components are driven in a real browser by the e2e suite instead.
+ */
+const WEB_ONLY = '\\.web\\.test\\.[jt]sx?$';
+
+/** What every project adds to its preset: the native-module mocks and what babel transforms. */
+function project(platform, { testRegex, ignore = [] }) {
+  const preset = { ...require(`jest-expo/${platform}/jest-preset`) };
+  // Root-only options that the presets carry; jest warns about them in a project.
+  delete preset.passWithNoTests;
+  delete preset.watchPlugins;
+  return {
+    ...preset,
+    resolver: 'react-native-reanimated/jest/resolver',
+    setupFiles: [...preset.setupFiles, 'react-native-gesture-handler/jestSetup'],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    testMatch: undefined,
+    testRegex,
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', ...ignore],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-worklets|react-native-reanimated|react-native-google-mobile-ads|fast-check|pure-rand))',
+    ],
+  };
+}
+
+const native = { testRegex: '\\.test\\.[jt]sx?$', ignore: [WEB_ONLY] };
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  resolver: 'react-native-reanimated/jest/resolver',
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-worklets|react-native-reanimated|react-native-google-mobile-ads|fast-check|pure-rand))',
+  // On a machine without jest's transform cache, the first render in each worker transforms
+  // React Native and the navigation libraries for two platforms at once, which can take longer
+  // than jest's default 5 s on its own.
+  testTimeout: 20000,
+  projects: [
+    project('ios', native),
+    project('android', native),
+    project('web', { testRegex: WEB_ONLY }),
   ],
 };

@@ -6,7 +6,7 @@ export interface FakeVoice {
   lang: string;
 }
 
-export const TEST_VOICES: FakeVoice[] = [
+const TEST_VOICES: FakeVoice[] = [
   { voiceURI: 'test-en-gb', name: 'Test English (UK)', lang: 'en-GB' },
   { voiceURI: 'test-fr', name: 'Test Français', lang: 'fr-FR' },
   { voiceURI: 'test-en-us', name: 'Test English (US)', lang: 'en-US' },

@@ -45,7 +45,7 @@ function column({ detail }) {
  * One icon as SVG. `shape` is "rounded" (an icon with its own corners), or "full" (the purple fills
  * the square, for maskable icons and for platforms that cut their own shape).
  */
-export function appIconSvg(purple, { shape = 'rounded', detail = true } = {}) {
+function appIconSvg(purple, { shape = 'rounded', detail = true } = {}) {
   const ground =
     shape === 'rounded'
       ? `<rect width="${VIEW}" height="${VIEW}" rx="112" fill="${purple}"/>`
@@ -65,7 +65,7 @@ function png(svg, size) {
 }
 
 /** An .ico file that holds PNG images (supported by every current browser). */
-export function icoOf(images) {
+function icoOf(images) {
   const header = Buffer.alloc(6);
   header.writeUInt16LE(0, 0);
   header.writeUInt16LE(1, 2);
@@ -89,7 +89,7 @@ export function icoOf(images) {
 }
 
 /** The icons in public/, named as index.html and the manifest name them. */
-export const ICONS = [
+const ICONS = [
   { file: 'icons/icon-192.png', size: 192, shape: 'rounded', purpose: 'any' },
   { file: 'icons/icon-512.png', size: 512, shape: 'rounded', purpose: 'any' },
   { file: 'icons/maskable-192.png', size: 192, shape: 'full', purpose: 'maskable' },

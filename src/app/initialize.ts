@@ -4,7 +4,7 @@ import { saveDefaultVoice } from '../services/speech';
 import { quoteStore } from '../quotes/deviceQuoteStore';
 import { log as defaultLog } from '../platform/log';
 
-export const FIRST_START_KEY = '@first-start-date';
+const FIRST_START_KEY = '@first-start-date';
 
 export interface InitializeDependencies {
   storage: KeyValueStore;

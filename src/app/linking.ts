@@ -11,7 +11,7 @@ import { authorList, type Author } from '../screens/authors/authors';
 import type { AuthorsStackParamList } from '../screens/authors/AuthorsStack';
 
 /** The app's name, alone on Home and after the destination's name elsewhere. */
-export const APP_TITLE = 'The Verdane';
+const APP_TITLE = 'The Verdane';
 
 /** A readable address segment for a name: "Marcus Aurelius" → "marcus-aurelius". */
 export function slugOf(name: string): string {

@@ -23,7 +23,7 @@ export interface QuotesContextValue {
   toggleFavorite: (id: number) => void;
 }
 
-export const QuotesContext = createContext<QuotesContextValue | null>(null);
+const QuotesContext = createContext<QuotesContextValue | null>(null);
 
 const NO_QUOTES: readonly Quote[] = [];
 

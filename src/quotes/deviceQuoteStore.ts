@@ -21,4 +21,4 @@ export const quoteStore = createQuoteStore({
 quoteStore.preload().catch(() => undefined);
 setTimeout(quoteStore.allowWrites, LONGEST_WRITE_HOLD_MS);
 
-export const { loadQuotes, saveQuotes, setQuoteLastSeen, setFavorite, hardReset } = quoteStore;
+export const { loadQuotes, setQuoteLastSeen, hardReset } = quoteStore;

@@ -29,8 +29,6 @@ export const deviceQuoteStoreForTests = {
     get: (_target, member: keyof QuoteStore) => store()[member],
   }),
   loadQuotes: () => store().loadQuotes(),
-  saveQuotes: (list: Parameters<QuoteStore['saveQuotes']>[0]) => store().saveQuotes(list),
   setQuoteLastSeen: (id: number) => store().setQuoteLastSeen(id),
-  setFavorite: (id: number, favorite: boolean) => store().setFavorite(id, favorite),
   hardReset: () => store().hardReset(),
 };

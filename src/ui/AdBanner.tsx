@@ -15,7 +15,7 @@ const TEST_BANNER_AD_UNIT_ID = Platform.select({
 export const BANNER_AD_UNIT_ID: string =
   process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || TEST_BANNER_AD_UNIT_ID;
 
-export const TEST_DEVICE_ID = 'EMULATOR';
+const TEST_DEVICE_ID = 'EMULATOR';
 
 // Once per run, when the code loads, before any banner is requested.
 if (!DEVELOPMENT_MODE) bannerAds.registerTestDevice(TEST_DEVICE_ID);

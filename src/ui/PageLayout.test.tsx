@@ -1,36 +1,14 @@
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, type ScaledSize } from 'react-native';
 
+import { renderWithProviders } from '../testing/render';
 import { PURPLE } from './palette';
 import { BANNER_HEIGHT } from './AdBanner';
 import { PageLayout, STATUS_BAR_HEIGHT } from './PageLayout';
 
-const Drawer = createDrawerNavigator();
-const Stack = createNativeStackNavigator();
-
 function DrawerStatus() {
   return <Text testID="drawer-status">{useDrawerStatus()}</Text>;
-}
-
-/** The page as the only destination of a drawer, optionally inside a stack of its own. */
-function inDrawer(page: ReactNode, { nested = false } = {}) {
-  const Page = () => <>{page}</>;
-  const Nested = () => (
-    <Stack.Navigator>
-      <Stack.Screen name="Inner" component={Page} />
-    </Stack.Navigator>
-  );
-  return (
-    <NavigationContainer>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="Page" component={nested ? Nested : Page} />
-      </Drawer.Navigator>
-    </NavigationContainer>
-  );
 }
 
 function setSizes(screenHeight: number, windowHeight: number) {
@@ -53,12 +31,11 @@ describe('PageLayout', () => {
     'on a screen 800 high gives the content 595 (showHeader $showHeader)',
     async ({ showHeader, header }) => {
       setSizes(800, 700);
-      await render(
-        inDrawer(
-          <PageLayout showHeader={showHeader}>
-            <Text>Content</Text>
-          </PageLayout>,
-        ),
+      await renderWithProviders(
+        <PageLayout showHeader={showHeader}>
+          <Text>Content</Text>
+        </PageLayout>,
+        { navigation: true },
       );
 
       expect(screen.getByTestId('page-content')).toHaveStyle({ height: 595 });
@@ -90,12 +67,12 @@ describe('PageLayout', () => {
 
   it('reads the screen height afresh at each drawing', async () => {
     setSizes(800, 700);
-    await render(inDrawer(<PageLayout />));
+    const { rerender } = await renderWithProviders(<PageLayout />, { navigation: true });
     expect(styleOf('page-content').height).toBe(595);
 
     jest.restoreAllMocks();
     setSizes(1000, 900);
-    await screen.rerender(inDrawer(<PageLayout key="again" />));
+    await rerender(<PageLayout key="again" />);
     expect(styleOf('page-content').height).toBe(795);
   });
 
@@ -111,13 +88,11 @@ describe('PageLayout', () => {
   it.each([{ nested: false }, { nested: true }])(
     'opens the drawer from the menu button (inside a stack: $nested)',
     async ({ nested }) => {
-      await render(
-        inDrawer(
-          <PageLayout>
-            <DrawerStatus />
-          </PageLayout>,
-          { nested },
-        ),
+      await renderWithProviders(
+        <PageLayout>
+          <DrawerStatus />
+        </PageLayout>,
+        { navigation: { nested } },
       );
       expect(screen.getByTestId('drawer-status')).toHaveTextContent('closed');
       await userEvent.setup().press(screen.getByRole('button', { name: 'Open menu' }));

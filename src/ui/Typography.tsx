@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-export const FONT_SIZES = { small: 14, medium: 18, large: 22 } as const;
+const FONT_SIZES = { small: 14, medium: 18, large: 22 } as const;
 /** Line height as a factor of the font size. */
-export const LEADINGS = { default: 1, small: 0.9, large: 1.3 } as const;
+const LEADINGS = { default: 1, small: 0.9, large: 1.3 } as const;
 /** Emphasis, as an opacity. */
-export const TYPE_OPACITIES = { primary: 1, secondary: 0.6 } as const;
+const TYPE_OPACITIES = { primary: 1, secondary: 0.6 } as const;
 
-export type TypographySize = keyof typeof FONT_SIZES;
-export type TypographyLeading = keyof typeof LEADINGS;
-export type TypographyType = keyof typeof TYPE_OPACITIES;
+type TypographySize = keyof typeof FONT_SIZES;
+type TypographyLeading = keyof typeof LEADINGS;
+type TypographyType = keyof typeof TYPE_OPACITIES;
 
 export interface TypographyProps {
   type?: TypographyType;

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { BannerAds } from './types';
 
 /** The adapter as loaded afresh, with the ad module that `adModule` stands for. */
@@ -10,9 +12,6 @@ function loadAdapter(adModule: () => unknown): BannerAds {
   });
   return adapter!;
 }
-
-/** Lets the fire-and-forget registration run its course. */
-const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -29,10 +28,9 @@ describe('bannerAds on phones', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
     bannerAds.registerTestDevice('EMULATOR');
-    await settled();
 
     expect(setRequestConfiguration.mock.calls).toEqual([[{ testDeviceIdentifiers: ['EMULATOR'] }]]);
-    expect(log.mock.calls).toEqual([['testDeviceFailed', failure]]);
+    await waitFor(() => expect(log.mock.calls).toEqual([['testDeviceFailed', failure]]));
     expect(bannerAds.Banner).not.toBeNull();
   });
 
@@ -44,7 +42,6 @@ describe('bannerAds on phones', () => {
 
     expect(bannerAds.Banner).toBeNull();
     expect(() => bannerAds.registerTestDevice('EMULATOR')).not.toThrow();
-    await settled();
     expect(log).not.toHaveBeenCalled();
   });
 });

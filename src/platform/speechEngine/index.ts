@@ -2,7 +2,7 @@ import * as Speech from 'expo-speech';
 
 import type { SpeechEngine } from './types';
 
-export type { SpeakOptions, SpeechEngine, VoiceInfo } from './types';
+export type { SpeechEngine, VoiceInfo } from './types';
 
 export const speechEngine: SpeechEngine = {
   speak(text, options) {

@@ -1,4 +1,6 @@
-import { speechEngine, VOICE_LIST_WAIT_MS } from './index.web';
+// The jest setup puts the fake in place of this module on the web; here the real adapter runs.
+const { speechEngine, VOICE_LIST_WAIT_MS } =
+  jest.requireActual<typeof import('./index.web')>('./index.web');
 
 interface FakeVoice {
   voiceURI: string;

@@ -1,6 +1,6 @@
 import type { SpeechEngine, VoiceInfo } from './types';
 
-export type { SpeakOptions, SpeechEngine, VoiceInfo } from './types';
+export type { SpeechEngine, VoiceInfo } from './types';
 
 /** Browsers fill their voice list lazily; some never announce it, so waiting is bounded. */
 export const VOICE_LIST_WAIT_MS = 1000;

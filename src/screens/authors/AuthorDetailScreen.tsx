@@ -10,9 +10,9 @@ import type { AuthorsStackParamList } from './AuthorsStack';
 
 type Props = NativeStackScreenProps<AuthorsStackParamList, 'AuthorDetailScreen'>;
 
-export const DETAIL_PICTURE_SIZE = 200;
+const DETAIL_PICTURE_SIZE = 200;
 /** Room after the paragraph, so that its end can be scrolled well up. */
-export const TEXT_TRAILING_SPACE = 300;
+const TEXT_TRAILING_SPACE = 300;
 
 function findProfile(author: Author): AuthorProfile | undefined {
   return ownEntry(authorProfiles, author.name);

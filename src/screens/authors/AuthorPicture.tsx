@@ -2,11 +2,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { getPictureSource, type Author } from './authors';
 
-export const DEFAULT_PICTURE_WIDTH = 100;
+const DEFAULT_PICTURE_WIDTH = 100;
 /** The picture is always drawn into a square of this side, whatever the box. */
-export const PICTURE_SQUARE = 100;
+const PICTURE_SQUARE = 100;
 /** The colour the toolkit calls "grey". */
-export const PICTURE_BOX_COLOR = '#808080';
+const PICTURE_BOX_COLOR = '#808080';
 
 export interface AuthorPictureProps {
   /** Nothing is drawn without an author. */

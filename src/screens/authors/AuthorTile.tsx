@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthorPicture } from './AuthorPicture';
 import type { Author } from './authors';
 
-export const TILE_WIDTH = 100;
+const TILE_WIDTH = 100;
 
 /** The author's picture with the name under it, bold and centred; a long name wraps. */
 export function AuthorTile({ author }: { author: Author }) {

@@ -1,18 +1,13 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '../../testing/render';
 import { PURPLE } from '../../ui/palette';
 import { authorProfiles } from './authorProfiles';
 import { authorList, getPictureSource } from './authors';
 import { AuthorsStack } from './AuthorsStack';
 
-const Drawer = createDrawerNavigator();
 const navigationRef = createNavigationContainerRef();
 
 function Elsewhere() {
@@ -22,14 +17,13 @@ function Elsewhere() {
 /** The section as the app's drawer holds it, with one other destination. */
 async function renderSection() {
   const states: NavigationState[] = [];
-  await render(
-    <NavigationContainer ref={navigationRef} onStateChange={(state) => state && states.push(state)}>
-      <Drawer.Navigator initialRouteName="Authors" screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="Authors" component={AuthorsStack} />
-        <Drawer.Screen name="Elsewhere" component={Elsewhere} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  await renderWithProviders(<AuthorsStack />, {
+    navigation: {
+      name: 'Authors',
+      others: { Elsewhere },
+      container: { ref: navigationRef, onStateChange: (state) => state && states.push(state) },
+    },
+  });
   return states;
 }
 

@@ -1,5 +1,5 @@
 /** The years an author lived, each written as a year, a blank and an era marker, e.g. "121 AD". */
-export interface LivingDates {
+interface LivingDates {
   readonly from: string;
   readonly to: string;
 }

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COMPLEMENT_GREEN, PAPER, PINK } from '../../ui/palette';
 import { catalogue, findReference } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
-import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
+import { useQuotes } from '../../quotes/QuotesProvider';
 import { platformFakes } from '../../testing/platformFakes';
+import { renderWithCollection } from '../../testing/render';
 import { FavoriteCard } from './FavoriteCard';
-import { collectionSource } from '../../testing/collectionSource';
 
 const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
   id,
@@ -22,14 +22,7 @@ function Cards() {
   return favorites.map((favorite) => <FavoriteCard key={favorite.id} quote={favorite} />);
 }
 
-async function renderFavorites(collection: Quote[]) {
-  const store = collectionSource(collection);
-  await render(
-    <QuotesProvider store={store}>
-      <Cards />
-    </QuotesProvider>,
-  );
-}
+const renderFavorites = (collection: Quote[]) => renderWithCollection(<Cards />, collection);
 
 const cardTexts = () =>
   screen.queryAllByTestId('favorite-text').map((text) => text.props.children as string);

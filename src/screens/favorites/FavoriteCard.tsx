@@ -1,19 +1,16 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COMPLEMENT_GREEN, PAPER, PINK } from '../../ui/palette';
 import { findReference } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { useQuotes } from '../../quotes/QuotesProvider';
+import { ActionButton, BARE_BUTTON_SIZE } from '../../ui/ActionButton';
 import { Typography } from '../../ui/Typography';
 import { AuthorPicture } from '../authors/AuthorPicture';
 import { useShareQuote } from './useShareQuote';
 
-export const CARD_PICTURE_WIDTH = 50;
-const GLYPH_SIZE = 28;
-/** The side of each control's touch area: the platforms' smallest comfortable target. */
-const CARD_TOUCH_SIZE = 48;
+const CARD_PICTURE_WIDTH = 50;
 
 /**
  * One favourite: the text, its passage, the author's picture and name, and beside them the
@@ -51,34 +48,22 @@ export function FavoriteCard({ quote }: { quote: Quote }) {
         {notice}
       </View>
       <View style={styles.actions}>
-        <TouchableOpacity
-          onPress={() => toggleFavorite(quote.id)}
-          accessibilityRole="button"
+        <ActionButton
+          appearance="bare"
+          iconName="bookmark"
+          iconColor={PINK}
           accessibilityLabel="Remove from favourites"
-          style={styles.control}
           testID="favorite-bookmark"
-        >
-          <FontAwesome
-            name="bookmark"
-            size={GLYPH_SIZE}
-            color={PINK}
-            testID="favorite-bookmark-icon"
-          />
-        </TouchableOpacity>
-        <TouchableOpacity
-          onPress={() => share(quote)}
-          accessibilityRole="button"
+          onPress={() => toggleFavorite(quote.id)}
+        />
+        <ActionButton
+          appearance="bare"
+          iconName="share-alt"
+          iconColor={COMPLEMENT_GREEN}
           accessibilityLabel="Share"
-          style={styles.control}
           testID="favorite-share"
-        >
-          <FontAwesome
-            name="share-alt"
-            size={GLYPH_SIZE}
-            color={COMPLEMENT_GREEN}
-            testID="favorite-share-icon"
-          />
-        </TouchableOpacity>
+          onPress={() => share(quote)}
+        />
       </View>
     </View>
   );
@@ -91,16 +76,9 @@ const styles = StyleSheet.create({
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   authorName: { marginLeft: 10, flexShrink: 1 },
   actions: {
-    width: CARD_TOUCH_SIZE,
+    width: BARE_BUTTON_SIZE,
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-  },
-  // The glyph centred in a touch area larger than itself.
-  control: {
-    width: CARD_TOUCH_SIZE,
-    height: CARD_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

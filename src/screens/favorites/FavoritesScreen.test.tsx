@@ -1,10 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Quote } from '../../quotes/quoteStore';
-import { collectionSource } from '../../testing/collectionSource';
-import { QuotesProvider } from '../../quotes/QuotesProvider';
+import { renderWithProviders, testStore } from '../../testing/render';
 import { FavoritesScreen } from './FavoritesScreen';
 
 const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
@@ -14,23 +11,15 @@ const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
   favorite,
 });
 
-const Drawer = createDrawerNavigator();
-
-/** The screen as the app shows it, over a collection that loads at once. */
+/** The screen as the app shows it, over a collection that loads at once (or never). */
 async function renderFavorites(collection: Quote[] | 'never') {
-  const store = collectionSource(
-    collection === 'never' ? new Promise<Quote[]>(() => {}) : collection,
-  );
-  await render(
-    <QuotesProvider store={store}>
-      <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Favorites" component={FavoritesScreen} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </QuotesProvider>,
-  );
-  return store.setFavorite;
+  const { store, setFavorite } = testStore(collection);
+  const { collectionLoaded } = await renderWithProviders(<FavoritesScreen />, {
+    store,
+    navigation: { name: 'Favorites' },
+  });
+  if (collection !== 'never') await collectionLoaded();
+  return setFavorite;
 }
 
 const cardTexts = () =>

@@ -5,7 +5,7 @@ import { useQuotes } from '../../quotes/QuotesProvider';
 import { PageLayout } from '../../ui/PageLayout';
 import { FavoriteCard } from './FavoriteCard';
 
-export const NO_FAVORITES_TEXT = 'No favorites so far';
+const NO_FAVORITES_TEXT = 'No favorites so far';
 
 const keyOf = (quote: Quote) => String(quote.id);
 const renderCard = ({ item }: { item: Quote }) => <FavoriteCard quote={item} />;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthorPicture } from '../authors/AuthorPicture';
 import { findAuthorHeader } from './authorHeaderTable';
 
-export const AUTHOR_PICTURE_WIDTH = 80;
+const AUTHOR_PICTURE_WIDTH = 80;
 
 /** The author row: picture, name and role; left empty for an author without an entry. */
 export function AuthorHeader({ author }: { author: string }) {

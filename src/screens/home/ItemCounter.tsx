@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PURPLE } from '../../ui/palette';
 
-export const ITEM_COUNTER_HEIGHT = 40;
+const ITEM_COUNTER_HEIGHT = 40;
 
 export interface ItemCounterProps {
   /** The current position plus one. */

@@ -1,22 +1,14 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { Quote } from '../../quotes/quoteStore';
-import { QuotesProvider } from '../../quotes/QuotesProvider';
 import { platformFakes } from '../../testing/platformFakes';
+import { renderWithCollection } from '../../testing/render';
 import { QuoteActions } from './QuoteActions';
-import { collectionSource } from '../../testing/collectionSource';
 
 const quote: Quote = { id: 0, text: '“Be one.”', author: 'Marcus Aurelius', favorite: false };
 
-async function renderActions() {
-  await render(
-    <QuotesProvider store={collectionSource([quote])}>
-      <QuoteActions quote={quote} />
-    </QuotesProvider>,
-  );
-  await act(async () => {}); // the collection arrives
-}
+const renderActions = () => renderWithCollection(<QuoteActions quote={quote} />, [quote]);
 
 afterEach(() => jest.restoreAllMocks());
 

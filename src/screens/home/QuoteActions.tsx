@@ -4,8 +4,8 @@ import { COMPLEMENT_GREEN, PINK } from '../../ui/palette';
 import type { Quote } from '../../quotes/quoteStore';
 import { useIsFavorite, useToggleFavorite } from '../../quotes/QuotesProvider';
 import { speakText } from '../../services/speech';
+import { ActionButton, DEFAULT_ICON_COLOR } from '../../ui/ActionButton';
 import { useShareQuote } from '../favorites/useShareQuote';
-import { ActionButton, DEFAULT_ICON_COLOR } from './ActionButton';
 import { logFailure } from '../../platform/log';
 
 /** Play, share and bookmark for one quotation. */

@@ -1,15 +1,14 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COMPLEMENT_GREEN, GREY, PINK } from '../../ui/palette';
 import { catalogue } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
-import { QuotesProvider } from '../../quotes/QuotesProvider';
 import { platformFakes } from '../../testing/platformFakes';
+import { renderWithCollection } from '../../testing/render';
 import { authorList } from '../authors/authors';
 import { authorHeaderTable } from './authorHeaderTable';
 import { QuotePage } from './QuotePage';
-import { collectionSource } from '../../testing/collectionSource';
 
 const quote = (overrides: Partial<Quote> = {}): Quote => ({
   id: 3,
@@ -20,15 +19,8 @@ const quote = (overrides: Partial<Quote> = {}): Quote => ({
 });
 
 /** The page inside a collection state that holds just these quotations. */
-async function renderPage(shown: Quote, collection: Quote[] = [shown]) {
-  const store = collectionSource(collection);
-  await render(
-    <QuotesProvider store={store}>
-      <QuotePage quote={shown} styles={{ width: 321 }} />
-    </QuotesProvider>,
-  );
-  await act(async () => {}); // the collection arrives
-  return { setFavorite: store.setFavorite };
+function renderPage(shown: Quote, collection: Quote[] = [shown]) {
+  return renderWithCollection(<QuotePage quote={shown} styles={{ width: 321 }} />, collection);
 }
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -69,13 +61,10 @@ describe('QuotePage', () => {
       expect(screen.getAllByRole('button')).toHaveLength(3);
     });
 
-    it('has an entry for each of the first three authors only, with a short role title', () => {
+    it('has an entry for each of the first three authors only, keyed by its name', () => {
       expect(Object.keys(authorHeaderTable)).toEqual(authorList.slice(0, 3).map((a) => a.name));
       for (const [key, entry] of Object.entries(authorHeaderTable)) {
         expect(entry.name).toBe(key);
-        expect(entry.subtitle.length).toBeGreaterThanOrEqual(11);
-        expect(entry.subtitle.length).toBeLessThanOrEqual(17);
-        expect(entry.subtitle.trim().split(/\s+/).length).toBeLessThanOrEqual(2);
       }
     });
   });

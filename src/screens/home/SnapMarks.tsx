@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** Marks on either side of the pages near the reader: enough for any scroll a reader makes at once. */
-export const SNAP_MARK_REACH = 3;
+const SNAP_MARK_REACH = 3;
 
 export interface SnapMarksProps {
   count: number;

@@ -1,8 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import * as dailyQuotes from '../../services/dailyQuotes';
 import { platformFakes } from '../../testing/platformFakes';
+import { renderWithProviders } from '../../testing/render';
 import { NOTIFICATIONS_BLOCKED_HINT, SettingsScreen } from './SettingsScreen';
 
 let mockDevelopmentMode = false;
@@ -12,43 +13,69 @@ jest.mock('../../config/developmentMode', () => ({
   },
 }));
 
-const Drawer = createDrawerNavigator();
-
 async function open(stored?: 'true' | 'false') {
   const { keyValueStore } = platformFakes();
   if (stored) keyValueStore.entries.set('@dailyQuote', stored);
-  await render(
-    <NavigationContainer>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="Settings" component={SettingsScreen} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  await renderWithProviders(<SettingsScreen />, { navigation: { name: 'Settings' } });
 }
 
-const dailySwitch = () => screen.getByRole('switch', { name: 'Daily Quote Notification' });
-const isOn = () => dailySwitch().props.value as boolean;
+// The testing library knows the iOS switch as an accessible element; the Android one it finds by
+// its test id, and its label is checked on its props.
+const dailySwitch = () =>
+  Platform.OS === 'android'
+    ? screen.getByTestId('daily-quote-switch')
+    : screen.getByRole('switch', { name: 'Daily Quote Notification' });
+const isOn = () => {
+  const { value, on } = dailySwitch().props as { value?: boolean; on?: boolean };
+  return (Platform.OS === 'android' ? on : value) === true;
+};
 const toggle = () => fireEvent(dailySwitch(), 'valueChange', !isOn());
+
+/** Watches the daily-quote service, so a test can wait for every request the screen made. */
+let service: jest.SpyInstance<Promise<unknown>>[] = [];
+const serviceCalls = () => service.flatMap((spy) => spy.mock.results.map((result) => result.value));
+/** How many holds (`hold`) have not been released yet. */
+let holding = 0;
+
+/** Waits until every service request made so far, and what it asked of the store, has ended. */
 const settle = () =>
   act(async () => {
-    await platformFakes().keyValueStore.settle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    let seen: number;
+    do {
+      seen = serviceCalls().length;
+      await Promise.allSettled(serviceCalls());
+      await platformFakes().keyValueStore.settle();
+    } while (seen !== serviceCalls().length);
   });
 
-/** Holds back every request of this kind until the test lets it through. */
+/**
+ * Holds back every request of this kind until the test lets it through. Releasing waits for
+ * every service request to end, or, while another hold still stands, for the store alone.
+ */
 function hold(setIntercept: (intercept: () => Promise<void>) => void) {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   setIntercept(() => held);
+  holding += 1;
   return async () => {
     release();
-    await settle();
+    holding -= 1;
+    if (holding === 0) await settle();
+    else await act(() => platformFakes().keyValueStore.settle());
   };
 }
 
 beforeEach(() => {
   mockDevelopmentMode = false;
+  holding = 0;
+  service = [
+    jest.spyOn(dailyQuotes, 'isDailyQuoteEnabled'),
+    jest.spyOn(dailyQuotes, 'enableDailyQuotes'),
+    jest.spyOn(dailyQuotes, 'disableDailyQuotes'),
+  ];
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('SettingsScreen', () => {
   it('draws the row, the voice section and the page frame, without "reset" in a shipped build', async () => {
@@ -58,25 +85,38 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Quote Playback Voice')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     expect(screen.getByTestId('daily-quote-switch')).toBe(dailySwitch());
-    expect(screen.queryByRole('button', { name: 'reset' })).not.toBeOnTheScreen();
+    expect(dailySwitch().props.accessibilityLabel).toBe('Daily Quote Notification');
+    expect(screen.queryByRole('button', { name: /^reset$/i })).not.toBeOnTheScreen();
   });
 
   it('colours the switch by its state', async () => {
     const release = hold((intercept) => (platformFakes().keyValueStore.intercept = intercept));
     await open('true');
+    // Each platform's native switch takes the colours under names of its own.
     const colours = () => {
-      const { tintColor, onTintColor, thumbTintColor, style } = dailySwitch().props;
-      return { tintColor, onTintColor, thumbTintColor, style: Object.assign({}, ...style) };
+      const { props } = dailySwitch();
+      return Platform.OS === 'android'
+        ? {
+            trackOff: props.trackColorForFalse,
+            trackOn: props.trackColorForTrue,
+            thumb: props.thumbTintColor,
+          }
+        : {
+            trackOff: props.tintColor,
+            trackOn: props.onTintColor,
+            thumb: props.thumbTintColor,
+            background: StyleSheet.flatten(props.style).backgroundColor,
+          };
     };
-    expect(colours()).toMatchObject({
-      tintColor: '#767577',
-      onTintColor: '#81b0ff',
-      thumbTintColor: '#f4f3f4',
-      style: { backgroundColor: '#3e3e3e' },
+    expect(colours()).toEqual({
+      trackOff: '#767577',
+      trackOn: '#81b0ff',
+      thumb: '#f4f3f4',
+      ...(Platform.OS === 'android' ? {} : { background: '#3e3e3e' }),
     });
     await release();
     expect(isOn()).toBe(true);
-    expect(colours().thumbTintColor).toBe('#f5dd4b');
+    expect(colours().thumb).toBe('#f5dd4b');
   });
 
   it.each([
@@ -97,9 +137,9 @@ describe('SettingsScreen', () => {
     await settle();
     const release = hold((intercept) => (localNotifications.intercept = intercept));
     await toggle();
-    await settle();
+    // The flag is written when the call is made; the switch waits for the schedule.
+    await waitFor(() => expect(keyValueStore.entries.get('@dailyQuote')).toBe('true'));
     expect(isOn()).toBe(false);
-    expect(keyValueStore.entries.get('@dailyQuote')).toBe('true');
 
     await release();
     expect(isOn()).toBe(true);
@@ -213,7 +253,9 @@ describe('SettingsScreen', () => {
     await toggle();
     await settle();
     expect(isOn()).toBe(false);
-    expect(log).toHaveBeenCalledWith('enableDailyQuotesFailed', expect.any(Error));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('enableDailyQuotesFailed', expect.any(Error)),
+    );
     log.mockRestore();
   });
 
@@ -224,7 +266,8 @@ describe('SettingsScreen', () => {
     keyValueStore.entries.set('@quotes', '[]');
     await open();
     await settle();
-    await userEvent.setup().press(screen.getByRole('button', { name: 'reset' }));
+    // Android draws a button's title in capitals.
+    await userEvent.setup().press(screen.getByRole('button', { name: /^reset$/i }));
     await settle();
     expect(keyValueStore.entries.has('@quotes')).toBe(false);
     expect(log).toHaveBeenCalledWith('performing hard reset');

@@ -12,8 +12,8 @@ import { PageLayout } from '../../ui/PageLayout';
 import { VoicePicker } from './VoicePicker';
 import { logFailure } from '../../platform/log';
 
-export const DAILY_QUOTE_LABEL = 'Daily Quote Notification';
-export const SWITCH_COLOURS = {
+const DAILY_QUOTE_LABEL = 'Daily Quote Notification';
+const SWITCH_COLOURS = {
   trackOff: '#767577',
   trackOn: '#81b0ff',
   thumbOn: '#f5dd4b',
@@ -27,7 +27,7 @@ export const NOTIFICATIONS_BLOCKED_HINT =
     : 'Notifications are blocked; allow them in Settings.';
 
 /** Browsers have no background delivery; phones deliver whether or not the app is open. */
-export const WEB_DELIVERY_NOTE =
+const WEB_DELIVERY_NOTE =
   'In a browser, the daily quotations arrive only while a tab of The Verdane is open.';
 
 // The web switch takes the colour of its thumb when on from a prop of its own.

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { VoiceInfo } from '../../platform/speechEngine/types';
+import { isEnglishVoice } from '../../services/speech';
 import { platformFakes } from '../../testing/platformFakes';
 import { NO_VOICE_LABEL, SAMPLE_SENTENCE, VoicePicker } from './VoicePicker';
 
@@ -10,32 +12,51 @@ const VOICES: VoiceInfo[] = [
   { identifier: 'com.apple.voice.Daniel', name: 'Daniel', language: 'en-GB' },
 ];
 
+/** An item as the native picker gets it: the iOS one with its value, the Android one without. */
 interface PickerItem {
   label: string;
-  value: string;
+  value?: string;
 }
 
+const android = Platform.OS === 'android';
 const picker = () => screen.getByTestId('voice-picker');
 const items = () => picker().props.items as PickerItem[];
 const labels = () => items().map((item) => item.label);
-const shownLabel = () => items()[picker().props.selectedIndex as number]?.label;
+const shownLabel = () =>
+  items()[picker().props[android ? 'selected' : 'selectedIndex'] as number]?.label;
+const labelOf = (value: string) =>
+  value === '' ? NO_VOICE_LABEL : VOICES.find((voice) => voice.identifier === value)?.name;
 
-/** The reader turns the picker to the item with that value. */
+/** The reader turns the picker to the item with that value, as each platform reports it. */
 async function pick(value: string) {
-  const newIndex = items().findIndex((item) => item.value === value);
+  const newIndex = items().findIndex((item) =>
+    android ? item.label === labelOf(value) : item.value === value,
+  );
   expect(newIndex).toBeGreaterThanOrEqual(0);
-  await fireEvent(picker(), 'change', { nativeEvent: { newValue: value, newIndex } });
+  if (android) await fireEvent(picker(), 'select', { nativeEvent: { position: newIndex } });
+  else await fireEvent(picker(), 'change', { nativeEvent: { newValue: value, newIndex } });
 }
 
 const voiceWrites = () => platformFakes().keyValueStore.writes('@selected-voice');
 
-async function open({ stored, voices = VOICES }: { stored?: string; voices?: VoiceInfo[] } = {}) {
+interface Opening {
+  stored?: string;
+  voices?: VoiceInfo[];
+  /** The read of the stored voice is held back (`holdSelectionRead`): do not wait for it. */
+  readHeld?: boolean;
+}
+
+async function open({ stored, voices = VOICES, readHeld = false }: Opening = {}) {
   const { keyValueStore, speechEngine } = platformFakes();
   if (stored !== undefined) keyValueStore.entries.set('@selected-voice', stored);
   speechEngine.voices = voices;
   await render(<VoicePicker />);
-  // Lets the voice list and any read that is not held back arrive.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The voice list has arrived once every English voice is offered.
+  const english = voices.filter(isEnglishVoice).map((voice) => voice.name);
+  if (english.length > 0 && !speechEngine.failure) {
+    await waitFor(() => expect(labels()).toEqual(expect.arrayContaining(english)));
+  }
+  if (!readHeld) await act(() => keyValueStore.settle());
 }
 
 /** Holds back the read of the stored voice until the test lets it through. */
@@ -50,8 +71,8 @@ function holdSelectionRead() {
   };
 }
 
-// After a pick that the section overrides, the iOS picker turns its native wheel back; the test
-// renderer has no native wheel to turn and says so.
+// After a pick that the section overrides, the native picker is turned back; the test renderer
+// has no native picker to turn and says so.
 beforeEach(() => {
   const report = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -68,10 +89,14 @@ describe('VoicePicker', () => {
   it('lists the English voices by name, shows the stored one, and stores nothing on opening', async () => {
     await open({ stored: 'com.apple.voice.Daniel' });
     expect(screen.getByRole('header', { name: 'Quote Playback Voice' })).toBeOnTheScreen();
-    expect(items()).toEqual([
-      expect.objectContaining({ label: 'en-us-x-sfg-local', value: 'en-us-x-sfg-local' }),
-      expect.objectContaining({ label: 'Daniel', value: 'com.apple.voice.Daniel' }),
-    ]);
+    expect(labels()).toEqual(['en-us-x-sfg-local', 'Daniel']);
+    // Only the iOS picker carries the values; on Android the picks below show them.
+    if (!android) {
+      expect(items().map((item) => item.value)).toEqual([
+        'en-us-x-sfg-local',
+        'com.apple.voice.Daniel',
+      ]);
+    }
     expect(shownLabel()).toBe('Daniel');
     expect(voiceWrites()).toEqual([]);
   });
@@ -98,7 +123,7 @@ describe('VoicePicker', () => {
       { kind: 'set', key: '@selected-voice', value: 'com.apple.voice.Daniel' },
     ]);
 
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Play' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^play$/i }));
     await act(() => keyValueStore.settle());
     expect(speechEngine.spoken).toEqual([
       { text: SAMPLE_SENTENCE, options: { voice: 'com.apple.voice.Daniel' } },
@@ -113,7 +138,7 @@ describe('VoicePicker', () => {
 
   it('drops a pick made before the stored voice was read, and stores nothing', async () => {
     const release = holdSelectionRead();
-    await open({ stored: 'en-us-x-sfg-local' });
+    await open({ stored: 'en-us-x-sfg-local', readHeld: true });
     await pick('com.apple.voice.Daniel');
     expect(shownLabel()).toBe('Daniel');
 
@@ -135,7 +160,7 @@ describe('VoicePicker', () => {
     async (_c, stored, options) => {
       await open({ stored, voices: [VOICES[1]!] });
       expect(labels()).toEqual([NO_VOICE_LABEL]);
-      await userEvent.setup().press(screen.getByRole('button', { name: 'Play' }));
+      await userEvent.setup().press(screen.getByRole('button', { name: /^play$/i }));
       await act(() => platformFakes().keyValueStore.settle());
       expect(platformFakes().speechEngine.spoken).toEqual([{ text: SAMPLE_SENTENCE, options }]);
     },
@@ -145,8 +170,10 @@ describe('VoicePicker', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     platformFakes().speechEngine.failure = new Error('no speech service');
     await open({ stored: 'en-gb-x-gbd-local' });
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('getAvailableVoicesFailed', new Error('no speech service')),
+    );
     expect(labels()).toEqual([NO_VOICE_LABEL]);
-    expect(log).toHaveBeenCalledWith('getAvailableVoicesFailed', new Error('no speech service'));
     log.mockRestore();
   });
 
