@@ -96,6 +96,21 @@ describe('FavoriteCard', () => {
     }
   });
 
+  it('a quotation that is not a favourite offers to add it, with a grey bookmark', async () => {
+    const store = { loadQuotes: async () => [quote(1, false)], saveQuotes: () => {} };
+    function Card() {
+      const { quotes } = useQuotes();
+      return quotes.map((item) => <FavoriteCard key={item.id} quote={item} />);
+    }
+    await render(
+      <QuotesProvider store={store}>
+        <Card />
+      </QuotesProvider>,
+    );
+    expect(await screen.findByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    expect(screen.getByTestId('favorite-bookmark-icon')).toHaveStyle({ color: '#555' });
+  });
+
   it('draws the text at leading large and the author in the secondary type', async () => {
     await renderFavorites([quote(1, true)]);
     const text = StyleSheet.flatten(screen.getByTestId('favorite-text').props.style);

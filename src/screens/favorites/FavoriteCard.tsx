@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COMPLEMENT_GREEN, PAPER, PINK } from '../../ui/palette';
@@ -8,6 +8,7 @@ import type { Quote } from '../../quotes/quoteStore';
 import { useQuotes } from '../../quotes/QuotesProvider';
 import { Typography } from '../../ui/Typography';
 import { AuthorPicture } from '../authors/AuthorPicture';
+import { DEFAULT_ICON_COLOR } from '../home/ActionButton';
 import { useShareQuote } from './useShareQuote';
 
 export const CARD_PICTURE_WIDTH = 50;
@@ -15,11 +16,17 @@ const GLYPH_SIZE = 28;
 /** The side of each control's touch area: the platforms' smallest comfortable target. */
 const CARD_TOUCH_SIZE = 48;
 
+export interface FavoriteCardProps {
+  quote: Quote;
+  /** Draws the text in place of the plain text, to mark words in it (search results). */
+  renderText?: (text: string) => ReactNode;
+}
+
 /**
- * One favourite: the text, its passage, the author's picture and name, and beside them the
- * bookmark that takes it off the list and share.
+ * One quotation as a card: the text, its passage, the author's picture and name, and beside them
+ * the bookmark, which takes it off the favourites or puts it on, and share.
  */
-export function FavoriteCard({ quote }: { quote: Quote }) {
+export function FavoriteCard({ quote, renderText }: FavoriteCardProps) {
   const { toggleFavorite } = useQuotes();
   const { share, notice } = useShareQuote();
   const reference = useMemo(() => findReference(quote), [quote]);
@@ -30,7 +37,7 @@ export function FavoriteCard({ quote }: { quote: Quote }) {
     <View style={styles.card} testID="favorite-card">
       <View style={styles.body}>
         <Typography leading="large" testID="favorite-text">
-          {quote.text}
+          {renderText ? renderText(quote.text) : quote.text}
         </Typography>
         {reference ? (
           <Typography
@@ -54,14 +61,14 @@ export function FavoriteCard({ quote }: { quote: Quote }) {
         <TouchableOpacity
           onPress={() => toggleFavorite(quote.id)}
           accessibilityRole="button"
-          accessibilityLabel="Remove from favourites"
+          accessibilityLabel={quote.favorite ? 'Remove from favourites' : 'Add to favourites'}
           style={styles.control}
           testID="favorite-bookmark"
         >
           <FontAwesome
             name="bookmark"
             size={GLYPH_SIZE}
-            color={PINK}
+            color={quote.favorite ? PINK : DEFAULT_ICON_COLOR}
             testID="favorite-bookmark-icon"
           />
         </TouchableOpacity>
