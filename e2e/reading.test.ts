@@ -23,7 +23,9 @@ test('the carousel shows the collection, stamps each page it comes to, and puts 
   const shown = quotePage(page, first!.id);
   await expect(shown.getByTestId('quote-text')).toHaveText(first!.text);
   await expect(shown.getByTestId('author-header')).toContainText(first!.author);
-  await expect(shown.getByTestId('quote-reference')).toHaveText(/^[A-Z][\w ]+ \d+(\.\d+)*$/);
+  await expect(shown.getByTestId('quote-reference')).toHaveText(
+    /^[A-Z][\w ]+ \d+(\.\d+)*( \(Schenkl\))?$/,
+  );
   // The page fills the carousel's height; a short text leaves the action row at its foot.
   const carousel = (await page.getByTestId('quote-carousel').boundingBox())!;
   const pageBox = (await shown.boundingBox())!;

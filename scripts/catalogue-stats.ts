@@ -1,7 +1,9 @@
 // Prints the catalogue's counts per author and per work, and its text lengths.
 import { catalogue } from '../src/quotes/catalogue';
 
-const work = (reference: string) => reference.replace(/\s+[\d.]+$/, '');
+// The work is the reference without its passage number and any edition after it:
+// "Letters 13.4" → "Letters", "Fragments 2 (Schenkl)" → "Fragments".
+const work = (reference: string) => reference.replace(/\s+[\d.]+(\s+\(.*\))?$/, '');
 
 function count<T>(items: readonly T[], key: (item: T) => string): Map<string, number> {
   const counts = new Map<string, number>();

@@ -25,9 +25,20 @@ describe('the catalogue', () => {
   it('has no text twice and a passage reference for every entry', () => {
     expect(new Set(catalogue.map((entry) => entry.text)).size).toBe(catalogue.length);
     const unreferenced = catalogue.filter(
-      (entry) => !/^[A-Z][A-Za-z ]+ \d+(\.\d+)*$/.test(entry.reference),
+      (entry) => !/^[A-Z][A-Za-z ]+ \d+(\.\d+)*( \(Schenkl\))?$/.test(entry.reference),
     );
     expect(unreferenced).toEqual([]);
+  });
+
+  it('numbers the fragments of Epictetus by Schenkl, and says so', () => {
+    const fragments = catalogue.filter((entry) => entry.reference.startsWith('Fragments '));
+    expect(fragments.length).toBeGreaterThan(0);
+    expect(fragments.filter((entry) => !entry.reference.endsWith(' (Schenkl)'))).toEqual([]);
+    expect(catalogue.filter((entry) => entry.reference.endsWith(' (Schenkl)'))).toEqual(fragments);
+  });
+
+  it('leaves out the fragments that are sayings of Musonius Rufus (Schenkl 3 to 8)', () => {
+    expect(catalogue.filter((entry) => /^Fragments [3-8]\b/.test(entry.reference))).toEqual([]);
   });
 
   it('finds a reference by exact text and author only', () => {
