@@ -21,6 +21,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
+// Jest runs without dynamic imports; the search index's chunk is an ordinary module here.
+jest.mock('./src/quotes/searchIndexModule', () => ({
+  importSearchIndexModule: () => Promise.resolve(jest.requireActual('./src/quotes/searchIndex')),
+}));
 jest.mock('./src/platform/keyValueStore', () => {
   const { MemoryKeyValueStore } = jest.requireActual(
     './src/platform/keyValueStore/MemoryKeyValueStore',

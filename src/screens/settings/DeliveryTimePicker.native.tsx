@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
@@ -21,12 +21,10 @@ function pickerValue(value: string | null): Date {
 export function DeliveryTimePicker({ value, onChange, label }: DeliveryTimePickerProps) {
   const [open, setOpen] = useState(false);
 
-  function picked(event: DateTimePickerEvent, date?: Date) {
+  function picked(_event: unknown, date: Date) {
     // Android's dialog closes itself; the wheel on iOS stays until the reader closes it.
     if (Platform.OS === 'android') setOpen(false);
-    if (event.type === 'set' && date) {
-      onChange(formatTimeOfDay({ hours: date.getHours(), minutes: date.getMinutes() }));
-    }
+    onChange(formatTimeOfDay({ hours: date.getHours(), minutes: date.getMinutes() }));
   }
 
   return (
@@ -47,7 +45,8 @@ export function DeliveryTimePicker({ value, onChange, label }: DeliveryTimePicke
           is24Hour
           display={Platform.OS === 'ios' ? 'spinner' : 'default'}
           value={pickerValue(value)}
-          onChange={picked}
+          onValueChange={picked}
+          onDismiss={() => setOpen(false)}
           testID="delivery-time-picker"
         />
       ) : null}
