@@ -1,15 +1,18 @@
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 import type { QuoteSearchIndex } from './searchIndex';
 import { importSearchIndexModule } from './searchIndexModule';
 
 let building: Promise<QuoteSearchIndex> | undefined;
 
-/**
- * The search index, built once. The library and the catalogue load in a chunk of their own, so
- * nothing of it weighs on the app's start.
- */
+/** The search index, built once. The search library loads in a chunk of its own on the web. */
 export function loadSearchIndex(): Promise<QuoteSearchIndex> {
-  building ??= importSearchIndexModule().then((module) => module.buildCatalogueSearchIndex());
+  building ??= importSearchIndexModule()
+    .then((module) => module.buildCatalogueSearchIndex())
+    .catch((error: unknown) => {
+      // Tried again at the next call.
+      building = undefined;
+      throw error;
+    });
   return building;
 }
 
@@ -20,11 +23,8 @@ export function loadSearchIndex(): Promise<QuoteSearchIndex> {
 export function prepareSearchIndexWhenIdle(): () => void {
   if (building) return () => undefined;
   const start = () => {
-    loadSearchIndex().catch((error: unknown) => {
-      // A failed build is tried again by the search page.
-      building = undefined;
-      log('searchIndexFailed', error);
-    });
+    // A failed build is tried again when the search page opens.
+    loadSearchIndex().catch(logFailure('searchIndexFailed'));
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(start, { timeout: 5000 });
