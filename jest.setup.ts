@@ -29,8 +29,13 @@ jest.mock('./src/platform/keyValueStore', () => {
   const { MemoryKeyValueStore } = jest.requireActual(
     './src/platform/keyValueStore/MemoryKeyValueStore',
   );
-  return { keyValueStore: new MemoryKeyValueStore() };
+  const keyValueStore = new MemoryKeyValueStore();
+  return { keyValueStore, subscribeToOtherTabs: keyValueStore.subscribeToOtherTabs };
 });
+jest.mock(
+  './src/quotes/deviceQuoteStore',
+  () => jest.requireActual('./src/testing/freshQuoteStore').deviceQuoteStoreForTests,
+);
 jest.mock('./src/platform/speechEngine', () => {
   const { FakeSpeechEngine } = jest.requireActual('./src/platform/speechEngine/FakeSpeechEngine');
   return { speechEngine: new FakeSpeechEngine() };
@@ -48,4 +53,5 @@ jest.mock('./src/platform/shareSheet', () => {
 
 beforeEach(() => {
   require('./src/testing/platformFakes').resetPlatformFakes();
+  require('./src/testing/freshQuoteStore').renewDeviceQuoteStore();
 });

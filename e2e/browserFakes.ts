@@ -21,7 +21,7 @@ export interface Observed {
 
 /**
  * Stands in for the browser services that headless Chromium lacks or cannot show: notifications
- * (granted), a speech engine with a few voices, and optionally a share sheet. Everything the app
+ * (granted; from the page or through the service worker), a speech engine with a few voices, and optionally a share sheet. Everything the app
  * hands them is recorded on `window.__observed`.
  */
 export async function installBrowserFakes(
@@ -50,6 +50,12 @@ export async function installBrowserFakes(
         value: FakeNotification,
         configurable: true,
       });
+      // Once the service worker is active, the app shows its notifications through it instead.
+      if ('ServiceWorkerRegistration' in window) {
+        ServiceWorkerRegistration.prototype.showNotification = async (title, init) => {
+          observed.notifications.push({ title, body: init?.body, at: Date.now() });
+        };
+      }
 
       class FakeUtterance {
         text: string;

@@ -58,6 +58,16 @@ export async function openDestination(
   );
 }
 
+/** On Settings: switches the daily quotations off and on again, waiting for each to show. */
+export async function switchDailyQuotesOffAndOn(page: Page) {
+  const toggle = page.getByRole('switch', { name: 'Daily Quote Notification' });
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+}
+
 export const PINK_RGB = 'rgb(99, 18, 255)';
 export const GREY_555_RGB = 'rgb(85, 85, 85)';
 

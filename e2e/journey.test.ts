@@ -8,6 +8,7 @@ import {
   quotePage,
   readStored,
   storedQuotes,
+  switchDailyQuotesOffAndOn,
   test,
 } from './fixtures';
 
@@ -58,12 +59,7 @@ test('a new reader’s first session, and the next start', async ({ page }) => {
 
   // Settings: daily quotations off and on, a voice picked and tried.
   await openDestination(page, 'Settings');
-  const toggle = page.getByRole('switch', { name: 'Daily Quote Notification' });
-  await expect(toggle).toBeChecked();
-  await toggle.click();
-  await expect(toggle).not.toBeChecked();
-  await toggle.click();
-  await expect(toggle).toBeChecked();
+  await switchDailyQuotesOffAndOn(page);
   await page.getByTestId('voice-picker').selectOption('test-en-gb');
   await page.getByRole('button', { name: 'Play' }).click();
   await expect.poll(async () => (await observed(page)).spoken.at(-1)?.voice).toBe('test-en-gb');
@@ -71,7 +67,8 @@ test('a new reader’s first session, and the next start', async ({ page }) => {
   expect(await readStored(page, '@dailyQuote')).toBe('true');
 
   // The next start: the seen quotations stand behind the never-seen ones, the favourite is kept.
-  await page.reload();
+  // (A reload would stay on Settings, whose address the page now has.)
+  await page.goto('/');
   await expect(page.getByTestId('item-counter')).toHaveText('1 of 622');
   const next = await storedQuotes(page);
   const firstSeen = next.findIndex((q) => seen.includes(q.id));

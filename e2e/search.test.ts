@@ -38,3 +38,23 @@ test('search finds by author, through a typo, and says when nothing matches; bac
   await expect(page.getByTestId('favorites-list')).toBeVisible();
   await expect(page.getByLabel('Search quotations')).toHaveCount(0);
 });
+
+test('the search page has an address: /search?q=… opens it with the query, and typing updates it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.goto('/search?q=marcus');
+  const field = page.getByLabel('Search quotations');
+  await expect(field).toHaveValue('marcus');
+  await expect(page.getByTestId('favorite-author').first()).toHaveText('Marcus Aurelius');
+  await expect(page).toHaveTitle('Search · The Verdane');
+
+  await field.fill('ZZZQ');
+  await expect(page.getByText('No quotations found')).toBeVisible();
+  await expect(page).toHaveURL(/\/search\?q=ZZZQ$/);
+
+  // Opened from its address, the page still has the drawer under it to go back to.
+  await page.getByRole('link', { name: /back/i }).click();
+  await expect(page.getByTestId('item-counter')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});

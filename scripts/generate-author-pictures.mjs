@@ -1,8 +1,10 @@
-// Draws the four author portraits as SVG and renders them to 400×400 PNGs.
+// Draws the four author portraits as SVG and renders them to 400×400 PNGs, and the app's icons,
+// favicon and web app manifest (appIcon.mjs).
 //
-//   node scripts/generate-author-pictures.mjs [outputDirectory]
+//   npm run pictures [-- outputDirectory]
 //
-// Without an argument the pictures go to assets/authors/ next to this folder.
+// Without an argument the portraits go to assets/authors/ next to this folder. The icons and the
+// manifest always go to public/, which the web export copies as it stands.
 // Every portrait is a cameo: a pale bust in profile, facing right, on a muted
 // disc. The shapes are described below as point lists that are smoothed into
 // curves, so each face can be adjusted by moving a few numbers.
@@ -11,6 +13,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+
+import appConfig from '../app.config.ts';
+import { PURPLE } from '../src/ui/palette.ts';
+import { writeAppIcons } from './appIcon.mjs';
 
 const SIZE = 400;
 
@@ -845,6 +851,13 @@ function main() {
     const target = join(outDir, file);
     writeFileSync(target, png);
     console.log(`${target}  ${png.length} bytes`);
+  }
+  const publicDir = join(here, '..', 'public');
+  // app.config.ts loads as CommonJS here, so its default export sits under `default`.
+  const { web } = appConfig.default ?? appConfig;
+  const app = { name: web.name, shortName: web.shortName, purple: PURPLE };
+  for (const { file, bytes } of writeAppIcons(publicDir, app)) {
+    console.log(`${join(publicDir, file)}  ${bytes} bytes`);
   }
 }
 

@@ -1,13 +1,10 @@
 // The quote store's load and stamp, against bare JSON work on the same stored text.
 import { MemoryKeyValueStore } from '../../src/platform/keyValueStore/MemoryKeyValueStore';
 import { catalogue } from '../../src/quotes/catalogue';
-import {
-  createQuoteStore,
-  QUOTES_KEY,
-  serializeQuotes,
-  toRotationOrder,
-  type Quote,
-} from '../../src/quotes/quoteStore';
+import type { Quote } from '../../src/quotes/Quote';
+import { createQuoteStore, QUOTES_KEY } from '../../src/quotes/quoteStore';
+import { toRotationOrder } from '../../src/quotes/rotationOrder';
+import { serializeQuotes } from '../../src/quotes/storedForm';
 
 /** Median time in ms of `runs` calls, after a warm-up. */
 export async function median(runs: number, task: () => unknown): Promise<number> {
@@ -41,7 +38,7 @@ function storedCollection(order: 'rotation' | 'shuffled'): string {
 async function measure(text: string, runs: number) {
   // A store whose requests answer at once, so that the figures are the store's own work.
   const storage = new MemoryKeyValueStore({ initial: { [QUOTES_KEY]: text } });
-  const store = createQuoteStore({ storage, log: () => {} });
+  const store = createQuoteStore({ storage, catalogue: () => catalogue, log: () => {} });
   let stampId = 0;
   // Rounds alternate between the floors and the store, and each figure is its best round's
   // median, so that a busy moment of the machine does not land on one side only.
@@ -55,10 +52,7 @@ async function measure(text: string, runs: number) {
     );
     best.stamp = Math.min(
       best.stamp,
-      await median(runs, async () => {
-        await store.setQuoteLastSeen(stampId++ % catalogue.length);
-        await storage.settle();
-      }),
+      await median(runs, () => store.setQuoteLastSeen(stampId++ % catalogue.length)),
     );
     storage.entries.set(QUOTES_KEY, text);
   }
@@ -77,6 +71,6 @@ export async function storeBench(runs = 150): Promise<string[]> {
     `floor JSON.parse: ${ms(stored.parse)}; JSON.parse + stringify: ${ms(stored.parseStringify)}`,
     `loadQuotes, stored in rotation order as the app writes it: ${ms(stored.load)} = ${ratio(stored.load, stored.parse)} JSON.parse`,
     `loadQuotes, stored out of order (the sort's worst case): ${ms(shuffled.load)} = ${ratio(shuffled.load, shuffled.parse)} JSON.parse`,
-    `setQuoteLastSeen (load, stamp, write): ${ms(stored.stamp)} = ${ratio(stored.stamp, stored.parseStringify)} parse + stringify`,
+    `setQuoteLastSeen (read, stamp, write): ${ms(stored.stamp)} = ${ratio(stored.stamp, stored.parseStringify)} parse + stringify`,
   ];
 }

@@ -2,18 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadQuotes } from '../quotes/quoteStore';
 import AppRoot, { ROUTES } from './AppRoot';
 import type { IconName } from './DrawerIcon';
 import { initialize } from './initialize';
+import { currentDeviceQuoteStore } from '../testing/freshQuoteStore';
 import { PURPLE } from '../ui/palette';
 
 jest.mock('./initialize', () => ({ initialize: jest.fn(() => Promise.resolve()) }));
-// The real store, watched: the order of its first load and of `initialize` is under test.
-jest.mock('../quotes/quoteStore', () => {
-  const actual = jest.requireActual('../quotes/quoteStore');
-  return { ...actual, loadQuotes: jest.fn(actual.loadQuotes) };
-});
 
 const ENTRIES: readonly (readonly [string, IconName])[] = [
   ['Home', 'home'],
@@ -57,7 +52,6 @@ function expectActiveEntry(active: string) {
 describe('AppRoot', () => {
   beforeEach(() => {
     jest.mocked(initialize).mockClear();
-    jest.mocked(loadQuotes).mockClear();
   });
 
   it('opens on Home, lists the four destinations in order, and an entry opens its page', async () => {
@@ -101,10 +95,11 @@ describe('AppRoot', () => {
   });
 
   it('has the collection state start loading before the start-up sequence starts', async () => {
+    const preload = jest.spyOn(currentDeviceQuoteStore(), 'preload');
     await render(<AppRoot />);
-    expect(loadQuotes).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
     expect(initialize).toHaveBeenCalledTimes(1);
-    const [loadStarted] = jest.mocked(loadQuotes).mock.invocationCallOrder;
+    const [loadStarted] = preload.mock.invocationCallOrder;
     const [initializeStarted] = jest.mocked(initialize).mock.invocationCallOrder;
     expect(loadStarted).toBeLessThan(initializeStarted!);
   });

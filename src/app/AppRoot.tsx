@@ -14,24 +14,20 @@ import { QuotesProvider } from '../quotes/QuotesProvider';
 import { AuthorsStack } from '../screens/authors/AuthorsStack';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { SearchScreen, type SearchParams } from '../screens/search/SearchScreen';
+import { SearchScreen } from '../screens/search/SearchScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { Concealed } from '../ui/Concealed';
 import { HEADER_HEIGHT } from '../ui/PageHeader';
 import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
+import { DRAWER_BACK_BEHAVIOR, documentTitle, linking, type RootStackParamList } from './linking';
 import { PURPLE } from '../ui/palette';
 import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
+import { serviceWorker } from '../platform/serviceWorker';
 
 const Drawer = createDrawerNavigator();
-
-export type RootStackParamList = {
-  /** The drawer with its destinations. */
-  Main: undefined;
-  Search: SearchParams;
-};
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -73,6 +69,7 @@ function DrawerDestinations() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      backBehavior={DRAWER_BACK_BEHAVIOR}
       screenOptions={screenOptions}
       drawerContent={drawerContent}
     >
@@ -100,13 +97,14 @@ export default function AppRoot() {
   useEffect(() => {
     // Nothing waits for the start-up sequence, and its outcome changes nothing on the pages.
     initialize().catch(logFailure('initializeFailed'));
+    serviceWorker.register();
   }, []);
 
   return (
     <RootView>
       <View style={styles.root}>
         <QuotesProvider>
-          <NavigationContainer>
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <RootStack.Navigator screenOptions={{ headerShown: false }}>
               <RootStack.Screen name="Main" component={DrawerDestinations} />
               <RootStack.Screen name="Search" component={SearchScreen} options={searchOptions} />

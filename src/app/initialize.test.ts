@@ -2,7 +2,7 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueSto
 import { FakeLocalNotifications } from '../platform/notifications/FakeLocalNotifications';
 import type { NotificationRequest } from '../platform/notifications/types';
 import { FakeSpeechEngine } from '../platform/speechEngine/FakeSpeechEngine';
-import type { Quote } from '../quotes/quoteStore';
+import type { Quote } from '../quotes/Quote';
 import { createDailyQuotes } from '../services/dailyQuotes';
 import { createSpeech } from '../services/speech';
 import { createInitialize } from './initialize';
@@ -35,27 +35,34 @@ function start(initial: Record<string, string>, options: { answer?: string } = {
   // The reader takes a moment to answer the permission dialog.
   const request = notifications.requestPermission.bind(notifications);
   notifications.requestPermission = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     return request();
   };
   const log = jest.fn();
   const daily = createDailyQuotes({ storage, notifications, loadQuotes, log });
   const speech = createSpeech({ storage, engine: new FakeSpeechEngine() });
+  let collectionStored = Promise.resolve();
   const initialize = createInitialize({
     storage,
     enableDailyQuotes: daily.enableDailyQuotes,
     isDailyQuoteEnabled: daily.isDailyQuoteEnabled,
     saveDefaultVoice: speech.saveDefaultVoice,
+    whenCollectionStored: () => collectionStored,
     now: () => NOW,
     log,
   });
   const run = async () => {
     await initialize();
-    await storage.settle();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await daily.whenIdle();
     await storage.settle();
   };
-  return { storage, notifications, requested, loadQuotes, log, run };
+  /** The collection is stored only when the test says so. */
+  const holdCollection = () => {
+    let store!: () => void;
+    collectionStored = new Promise<void>((resolve) => (store = resolve));
+    return store;
+  };
+  return { storage, notifications, requested, loadQuotes, log, run, holdCollection, daily };
 }
 
 /** The store requests of the start, leaving out those of the collection. */
@@ -110,6 +117,27 @@ describe('initialize', () => {
     await next.run();
     expect(requests(next.storage)).toEqual(['get @first-start-date', 'get @dailyQuote']);
     expect(next.notifications.permissionRequests).toBe(0);
+  });
+
+  it('stores the date only once the collection itself is stored', async () => {
+    const app = start({});
+    const storeCollection = app.holdCollection();
+    const running = app.run();
+    await app.daily.whenIdle();
+    await app.storage.settle();
+    expect(app.notifications.pending).toHaveLength(30);
+    expect(app.storage.entries.has('@first-start-date')).toBe(false);
+    storeCollection();
+    await running;
+    await app.storage.settle();
+    expect(app.storage.entries.get('@first-start-date')).toBe(STORED_DATE);
+  });
+
+  it('goes on past a daily flag that is not JSON, reading it as off', async () => {
+    const app = start({ '@first-start-date': STORED_DATE, '@dailyQuote': 'tru' });
+    await app.run();
+    expect(app.log).toHaveBeenCalledWith('unreadableDailyQuote', 'tru');
+    expect(app.notifications.pending).toEqual([]);
   });
 
   it('a failed first switching-on stores no date, so the next start is a first start again', async () => {

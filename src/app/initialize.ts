@@ -1,6 +1,7 @@
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { enableDailyQuotes, isDailyQuoteEnabled } from '../services/dailyQuotes';
 import { saveDefaultVoice } from '../services/speech';
+import { quoteStore } from '../quotes/deviceQuoteStore';
 import { log as defaultLog } from '../platform/log';
 
 export const FIRST_START_KEY = '@first-start-date';
@@ -10,13 +11,16 @@ export interface InitializeDependencies {
   enableDailyQuotes: () => Promise<unknown>;
   isDailyQuoteEnabled: () => Promise<boolean>;
   saveDefaultVoice: () => Promise<void>;
+  /** Settles once the reader's collection is stored: a first start is done only after that. */
+  whenCollectionStored: () => Promise<void>;
   now?: () => Date;
   log?: (tag: string, detail?: unknown) => void;
 }
 
 /**
  * The start-up sequence. The first start switches the daily quotations on and stores the default
- * voice; it counts as done, and is not repeated, once that switching-on has completed. Every start
+ * voice; it counts as done, and is not repeated, once that switching-on has completed and the
+ * collection has been stored. Every start
  * renews the daily schedule while the daily quotations are on. Only the first read is waited for
  * by what it starts; nothing waits for the sequence itself.
  */
@@ -25,20 +29,27 @@ export function createInitialize({
   enableDailyQuotes: enable,
   isDailyQuoteEnabled: isEnabled,
   saveDefaultVoice: saveVoice,
+  whenCollectionStored,
   now = () => new Date(),
   log = defaultLog,
 }: InitializeDependencies): () => Promise<void> {
   return async function initialize() {
+    const steps: Promise<unknown>[] = [];
     const firstStartDate = await storage.getItem(FIRST_START_KEY);
     if (!firstStartDate) {
-      enable()
-        .then(() => storage.setItem(FIRST_START_KEY, JSON.stringify(now().toISOString())))
-        .catch((error: unknown) => log('firstStartFailed', error));
-      saveVoice().catch((error: unknown) => log('saveDefaultVoiceFailed', error));
+      steps.push(
+        enable()
+          .then(whenCollectionStored)
+          .then(() => storage.setItem(FIRST_START_KEY, JSON.stringify(now().toISOString())))
+          .catch((error: unknown) => log('firstStartFailed', error)),
+        saveVoice().catch((error: unknown) => log('saveDefaultVoiceFailed', error)),
+      );
     }
     if (await isEnabled()) {
-      enable().catch((error: unknown) => log('renewDailyQuotesFailed', error));
+      steps.push(enable().catch((error: unknown) => log('renewDailyQuotesFailed', error)));
     }
+    // Each step goes on by itself; the sequence ends when the last has.
+    await Promise.all(steps);
   };
 }
 
@@ -47,4 +58,5 @@ export const initialize = createInitialize({
   enableDailyQuotes,
   isDailyQuoteEnabled,
   saveDefaultVoice,
+  whenCollectionStored: quoteStore.whenStored,
 });

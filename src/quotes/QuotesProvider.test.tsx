@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Quote } from './quoteStore';
-import { QuotesProvider, useQuotes } from './QuotesProvider';
+import { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueStore';
+import { collectionSource } from '../testing/collectionSource';
+import type { Quote } from './Quote';
+import { createQuoteStore, QUOTES_KEY, type QuoteStore } from './quoteStore';
+import { QuotesProvider, useIsFavorite, useQuotes } from './QuotesProvider';
+import { parseStoredQuotes, serializeQuotes } from './storedForm';
 
 const quote = (id: number, favorite = false): Quote => ({
   id,
@@ -11,128 +15,173 @@ const quote = (id: number, favorite = false): Quote => ({
   favorite,
 });
 
-/** A store whose load the test settles by hand, recording every save as it was at that moment. */
-function fakeStore() {
-  let settle!: { resolve: (quotes: Quote[]) => void; reject: (error: Error) => void };
-  const saves: Quote[][] = [];
-  return {
-    saves,
-    resolve: (quotes: Quote[]) => act(async () => settle.resolve(quotes)),
-    reject: (error: Error) => act(async () => settle.reject(error)),
-    store: {
-      loadQuotes: jest.fn(
-        () => new Promise<Quote[]>((resolve, reject) => (settle = { resolve, reject })),
-      ),
-      saveQuotes: jest.fn((list: readonly Quote[]) => {
-        saves.push(list.map((q) => ({ ...q })));
-      }),
-    },
-  };
-}
-
 let latest: ReturnType<typeof useQuotes>;
+/** What each render of the probe saw, oldest first. */
+let renders: string[] = [];
 
 function Probe() {
   // eslint-disable-next-line react-hooks/globals -- the probe hands the state to the test
   latest = useQuotes();
+  const ids = latest.quotes.map((q) => q.id).join(',');
+  renders.push(ids);
   return (
     <>
-      <Text testID="quotes">{latest.quotes.map((q) => q.id).join(',')}</Text>
+      <Text testID="quotes">{ids}</Text>
       <Text testID="favorites">{latest.favorites.map((q) => q.id).join(',')}</Text>
-      {latest.quotes.map((q) => (
-        <Pressable
-          key={q.id}
-          testID={`toggle-${q.id}`}
-          onPress={() => latest.toggleFavorite(q.id)}
-        />
-      ))}
     </>
   );
 }
 
-async function renderProvider() {
-  const fake = fakeStore();
-  await render(
-    <QuotesProvider store={fake.store}>
-      <Probe />
-    </QuotesProvider>,
-  );
-  return fake;
+function FlagOf({ shown }: { shown: Quote }) {
+  return <Text testID={`flag-${shown.id}`}>{String(useIsFavorite(shown))}</Text>;
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
-describe('QuotesProvider', () => {
-  it('is empty and writes nothing until the load completes, then writes the loaded collection once', async () => {
-    const fake = await renderProvider();
-    expect(text('quotes')).toBe('');
-    await act(async () => latest.toggleFavorite(0));
-    expect(fake.store.saveQuotes).not.toHaveBeenCalled();
+/** A quote store over an in-memory device store holding these quotations. */
+function storeWith(quotes: Quote[], storage = new MemoryKeyValueStore()) {
+  storage.entries.set(QUOTES_KEY, serializeQuotes(quotes));
+  const store = createQuoteStore({
+    storage,
+    catalogue: () => [],
+    subscribeToOtherTabs: storage.subscribeToOtherTabs,
+  });
+  const stored = () => parseStoredQuotes(storage.entries.get(QUOTES_KEY)!)!.quotes;
+  return { storage, store, stored };
+}
 
-    const loaded = [quote(7), quote(3, true), quote(5), quote(1, true), quote(2, true)];
-    await fake.resolve(loaded);
-    expect(text('quotes')).toBe('7,3,5,1,2');
-    expect(text('favorites')).toBe('3,1,2');
-    expect(fake.saves).toEqual([loaded]);
-    expect(fake.store.loadQuotes).toHaveBeenCalledTimes(1);
+async function renderProvider(store: Pick<QuoteStore, keyof ReturnType<typeof collectionSource>>) {
+  renders = [];
+  await render(
+    <QuotesProvider store={store}>
+      <Probe />
+    </QuotesProvider>,
+  );
+  await screen.findByTestId('quotes');
+}
+
+const toggle = (id: number) => act(async () => latest.toggleFavorite(id));
+
+describe('QuotesProvider', () => {
+  it('is empty, and toggles nothing, until the collection arrives', async () => {
+    let arrive!: (quotes: Quote[]) => void;
+    const source = collectionSource(new Promise<Quote[]>((resolve) => (arrive = resolve)));
+    await renderProvider(source);
+    expect(text('quotes')).toBe('');
+    await toggle(0);
+    expect(source.setFavorite).not.toHaveBeenCalled();
+
+    await act(async () => arrive([quote(7), quote(3, true), quote(5), quote(1, true)]));
+    expect(text('quotes')).toBe('7,3,5,1');
+    expect(text('favorites')).toBe('3,1');
   });
 
-  it('lists favourites in collection order and shares the very records', async () => {
-    const fake = await renderProvider();
-    await fake.resolve([quote(0), quote(1), quote(2), quote(3)]);
-    await act(async () => latest.toggleFavorite(3));
-    await act(async () => latest.toggleFavorite(1));
+  it('draws a collection that was read before the first render in that first render', async () => {
+    const { store } = storeWith([quote(4), quote(2)]);
+    await store.preload();
+    await renderProvider(store);
+    expect(renders[0]).toBe('4,2');
+  });
+
+  it('lists favourites in collection order, and a favourite toggled back returns to its place', async () => {
+    const { store } = storeWith([quote(0), quote(1), quote(2), quote(3)]);
+    await renderProvider(store);
+    await screen.findByText('0,1,2,3');
+    await toggle(3);
+    await toggle(1);
+    expect(text('favorites')).toBe('1,3');
+    await toggle(3);
+    expect(text('favorites')).toBe('1');
+    await toggle(3);
     expect(text('favorites')).toBe('1,3');
     expect(latest.favorites[0]).toBe(latest.quotes[1]);
-
-    await act(async () => latest.toggleFavorite(3));
-    expect(text('favorites')).toBe('1');
-    await act(async () => latest.toggleFavorite(3));
-    expect(text('favorites')).toBe('1,3');
   });
 
-  it('writes the whole collection after each toggle, differing only in that flag', async () => {
-    const fake = await renderProvider();
-    const loaded = [quote(0), { ...quote(1), lastSeen: '2026-12-01T00:00:00.000Z' }];
-    await fake.resolve(loaded);
-    await act(async () => latest.toggleFavorite(1));
-    expect(fake.saves).toHaveLength(2);
-    expect(fake.saves[1]).toEqual([quote(0), { ...loaded[1], favorite: true }]);
+  it('stores a toggle as that one flag and leaves every other record as stored', async () => {
+    const stamped = { ...quote(1), lastSeen: '2026-12-01T00:00:00.000Z' };
+    const { store, storage, stored } = storeWith([quote(0), stamped, quote(2)]);
+    await renderProvider(store);
+    await screen.findByText('0,2,1');
+    // Meanwhile another writer stamps a quotation: the toggle must not undo it.
+    const other = createQuoteStore({ storage, catalogue: () => [] });
+    await other.setQuoteLastSeen(2);
+    const before = stored();
+
+    await toggle(1);
+    await store.whenIdle();
+    expect(stored()).toEqual(before.map((q) => (q.id === 1 ? { ...q, favorite: true } : q)));
   });
 
-  it('two quick toggles of one quotation leave it as it was; each is written', async () => {
-    const fake = await renderProvider();
-    await fake.resolve([quote(0), quote(1)]);
+  it('two quick toggles of one quotation leave it as it was; another toggled beside them stays', async () => {
+    const { store, stored } = storeWith([quote(0), quote(1)]);
+    await renderProvider(store);
+    await screen.findByText('0,1');
     await act(async () => {
       latest.toggleFavorite(0);
       latest.toggleFavorite(0);
       latest.toggleFavorite(1);
     });
     expect(text('favorites')).toBe('1');
-    expect(fake.saves.map((list) => list.map((q) => q.favorite))).toEqual([
-      [false, false],
-      [true, false],
-      [false, false],
-      [false, true],
-    ]);
+    await store.whenIdle();
+    expect(stored().map((q) => q.favorite)).toEqual([false, true]);
   });
 
   it('ignores an id it does not hold', async () => {
-    const fake = await renderProvider();
-    await fake.resolve([quote(0)]);
-    await act(async () => latest.toggleFavorite(99));
-    expect(fake.saves).toHaveLength(1);
+    const { store, storage } = storeWith([quote(0)]);
+    await renderProvider(store);
+    await screen.findByText('0');
+    const writes = storage.writes().length;
+    await toggle(99);
+    await store.whenIdle();
+    expect(storage.writes()).toHaveLength(writes);
     expect(text('favorites')).toBe('');
+  });
+
+  it("shows another tab's bookmarks at once, keeps its order, and loses neither tab's", async () => {
+    const tabA = storeWith([quote(0), quote(1), quote(2)]);
+    const tabB = createQuoteStore({
+      storage: new MemoryKeyValueStore({ sharedWith: tabA.storage }),
+      catalogue: () => [],
+    });
+    await renderProvider(tabA.store);
+    await screen.findByText('0,1,2');
+    await tabB.loadQuotes();
+
+    await act(async () => {
+      tabB.setFavorite(2, true);
+      await tabB.whenIdle();
+      await tabA.store.whenIdle();
+    });
+    expect(text('favorites')).toBe('2');
+    expect(text('quotes')).toBe('0,1,2');
+
+    await toggle(0);
+    await tabA.store.whenIdle();
+    expect(tabA.stored().map((q) => q.favorite)).toEqual([true, false, true]);
+  });
+
+  it('gives the flag of the collection, not of a stale copy', async () => {
+    const { store } = storeWith([quote(0)]);
+    renders = [];
+    await render(
+      <QuotesProvider store={store}>
+        <Probe />
+        <FlagOf shown={quote(0)} />
+      </QuotesProvider>,
+    );
+    await screen.findByText('0');
+    await toggle(0);
+    expect(text('flag-0')).toBe('true');
   });
 
   it('stays empty for the run when the load fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const fake = await renderProvider();
-    await fake.reject(new Error('disk'));
+    const source = collectionSource(Promise.reject(new Error('disk')));
+    await renderProvider(source);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('loadQuotesFailed', expect.any(Error)));
     expect(text('quotes')).toBe('');
-    await act(async () => latest.toggleFavorite(0));
-    expect(fake.store.saveQuotes).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('loadQuotesFailed', expect.any(Error));
+    await toggle(0);
+    expect(source.setFavorite).not.toHaveBeenCalled();
     log.mockRestore();
   });
 

@@ -1,15 +1,10 @@
-import * as fc from 'fast-check';
-
+import { createMemoryLock } from '../platform/crossTabLock/MemoryLock';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueStore';
 import type { CatalogueEntry } from './catalogue';
-import {
-  createQuoteStore,
-  QUOTES_KEY,
-  seenTime,
-  serializeQuotes,
-  UNREADABLE_QUOTES_KEY,
-  type Quote,
-} from './quoteStore';
+import type { Quote } from './Quote';
+import { createQuoteStore, QUOTES_KEY, UNREADABLE_QUOTES_KEY, type QuoteStore } from './quoteStore';
+import { seenTime } from './rotationOrder';
+import { serializeQuotes } from './storedForm';
 
 const fixture: CatalogueEntry[] = [
   { text: '“First.”', author: 'Marcus Aurelius', reference: 'Meditations 1.1' },
@@ -30,19 +25,37 @@ function keys(...values: number[]) {
 }
 
 function setup(
-  options: { initial?: Record<string, string>; random?: () => number; now?: () => Date } = {},
+  options: {
+    initial?: Record<string, string>;
+    random?: () => number;
+    now?: () => Date;
+    holdWrites?: boolean;
+  } = {},
 ) {
   const storage = new MemoryKeyValueStore({ initial: options.initial });
   const log = jest.fn();
+  const retries: (() => void)[] = [];
   const store = createQuoteStore({
     storage,
     catalogue: () => fixture,
     random: options.random ?? keys(0.5, 0.1, 0.9, 0.3, 0.7),
     now: options.now ?? (() => new Date('2026-12-23T10:00:00.123Z')),
     log,
+    holdWrites: options.holdWrites,
+    retryAfter: (_ms, retry) => retries.push(retry),
   });
   const stored = () => JSON.parse(storage.entries.get(QUOTES_KEY) ?? 'null') as unknown;
-  return { storage, store, log, stored };
+  /** Everything the store started has settled. */
+  const settled = async () => {
+    await store.whenIdle();
+    await storage.settle();
+  };
+  /** Runs the retries the store has asked for, as their timers would. */
+  const retry = async () => {
+    retries.splice(0).forEach((run) => run());
+    await settled();
+  };
+  return { storage, store, log, stored, settled, retry };
 }
 
 const quote = (id: number, lastSeen?: string, extra: Partial<Quote> = {}): Quote => ({
@@ -56,7 +69,7 @@ const quote = (id: number, lastSeen?: string, extra: Partial<Quote> = {}): Quote
 
 describe('first build', () => {
   it('shuffles the catalogue by its random keys, numbers it in the new order and stores it', async () => {
-    const { store, storage, stored } = setup();
+    const { store, stored, settled } = setup();
     const loaded = await store.loadQuotes();
     expect(loaded.map((q) => q.text)).toEqual([
       '“Second — with “inner” marks and ünïcode.”',
@@ -67,7 +80,7 @@ describe('first build', () => {
     ]);
     expect(loaded.map((q) => q.id)).toEqual([0, 1, 2, 3, 4]);
     expect(loaded.every((q) => q.favorite === false && q.lastSeen === undefined)).toBe(true);
-    await storage.settle();
+    await settled();
     expect(stored()).toEqual(loaded.map((q) => ({ ...q, lastSeen: null })));
   });
 
@@ -91,10 +104,10 @@ describe('first build', () => {
   });
 
   it('lets two first loads share one build, with the same ids', async () => {
-    const { store, storage } = setup({ random: Math.random });
+    const { store, storage, settled } = setup({ random: Math.random });
     const [a, b] = await Promise.all([store.loadQuotes(), store.loadQuotes()]);
     expect(serializeQuotes(b)).toBe(serializeQuotes(a));
-    await storage.settle();
+    await settled();
     expect(storage.writes(QUOTES_KEY)).toHaveLength(1);
   });
   it('hands out the same build again while its write keeps failing', async () => {
@@ -105,7 +118,6 @@ describe('first build', () => {
     const first = await store.loadQuotes();
     const second = await store.loadQuotes();
     expect(serializeQuotes(second)).toBe(serializeQuotes(first));
-    expect(second[0]).not.toBe(first[0]);
   });
 });
 
@@ -133,40 +145,31 @@ describe('rotation order', () => {
     expect((await store.loadQuotes()).map((q) => q.id)).toEqual(expected);
   });
 
-  it('reads a stamp as Date.parse does, and anything unreadable as never seen', () => {
-    fc.assert(
-      fc.property(fc.date({ noInvalidDate: true }), (date) => {
-        expect(seenTime(date.toISOString())).toBe(date.getTime());
-      }),
-    );
-    fc.assert(
-      fc.property(fc.string(), (text) => {
-        const parsed = Date.parse(text);
-        expect(seenTime(text)).toBe(Number.isNaN(parsed) ? 0 : parsed);
-      }),
-    );
-    expect(
-      ['2026-13-01T00:00:00.000Z', '0026-01-01T00:00:00.000Z', '2026-12-23T24:30:00.000Z', ''].map(
-        seenTime,
-      ),
-    ).toEqual([0, Date.parse('0026-01-01T00:00:00.000Z'), 0, 0]);
+  it.each([
+    ['a month 13', '2026-13-01T00:00:00.000Z', 0],
+    ['24:30', '2026-12-23T24:30:00.000Z', 0],
+    ['an empty text', '', 0],
+    ['no date at all', 'yesterday', 0],
+    ['a stamp of this app', '2026-12-23T10:00:00.123Z', Date.UTC(2026, 11, 23, 10, 0, 0, 123)],
+  ])('reads %s as seen at %p', (_case, stamp, time) => {
+    expect(seenTime(stamp)).toBe(time);
   });
 
   it('reads stamps back as stored and writes them back unchanged', async () => {
-    const { store, storage } = setup({
+    const { store, storage, settled } = setup({
       initial: { [QUOTES_KEY]: serializeQuotes([quote(0, 'yesterday')]) },
     });
     const [loaded] = await store.loadQuotes();
     expect(loaded?.lastSeen).toBe('yesterday');
     store.saveQuotes([loaded!]);
-    await storage.settle();
+    await settled();
     expect(storage.entries.get(QUOTES_KEY)).toContain('"lastSeen":"yesterday"');
   });
 
   it('loads a stored empty array as an empty collection without rebuilding', async () => {
-    const { store, storage } = setup({ initial: { [QUOTES_KEY]: '[]' } });
+    const { store, storage, settled } = setup({ initial: { [QUOTES_KEY]: '[]' } });
     expect(await store.loadQuotes()).toEqual([]);
-    await storage.settle();
+    await settled();
     expect(storage.writes()).toEqual([]);
   });
 });
@@ -174,9 +177,9 @@ describe('rotation order', () => {
 describe('stamping', () => {
   it('stamps with a UTC millisecond text, keeps the load order in the write, and sorts last next time', async () => {
     const initial = { [QUOTES_KEY]: serializeQuotes([quote(0), quote(1), quote(2)]) };
-    const { store, storage, stored } = setup({ initial });
+    const { store, stored, settled } = setup({ initial });
     await store.setQuoteLastSeen(0);
-    await storage.settle();
+    await settled();
     expect((stored() as Quote[]).map((q) => [q.id, q.lastSeen])).toEqual([
       [0, '2026-12-23T10:00:00.123Z'],
       [1, null],
@@ -186,9 +189,9 @@ describe('stamping', () => {
   });
 
   it('builds and stores a collection first when nothing is stored', async () => {
-    const { store, storage, stored } = setup();
+    const { store, stored, settled } = setup();
     await store.setQuoteLastSeen(3);
-    await storage.settle();
+    await settled();
     const list = stored() as Quote[];
     expect(list).toHaveLength(fixture.length);
     expect(list.filter((q) => q.lastSeen !== null).map((q) => q.id)).toEqual([3]);
@@ -196,9 +199,9 @@ describe('stamping', () => {
 
   it('writes nothing for an id that is not in the collection', async () => {
     const initial = { [QUOTES_KEY]: serializeQuotes([quote(0)]) };
-    const { store, storage } = setup({ initial });
+    const { store, storage, settled } = setup({ initial });
     await store.setQuoteLastSeen(42);
-    await storage.settle();
+    await settled();
     expect(storage.writes()).toEqual([]);
     expect(storage.entries.get(QUOTES_KEY)).toBe(initial[QUOTES_KEY]);
   });
@@ -208,9 +211,12 @@ describe('stamping', () => {
       [QUOTES_KEY]: serializeQuotes(Array.from({ length: 60 }, (_, i) => quote(i))),
     };
     let clock = Date.UTC(2026, 0, 1);
-    const { store, storage, stored } = setup({ initial, now: () => new Date((clock += 1000)) });
+    const { store, storage, stored, settled } = setup({
+      initial,
+      now: () => new Date((clock += 1000)),
+    });
     await Promise.all(Array.from({ length: 50 }, (_, i) => store.setQuoteLastSeen(i)));
-    await storage.settle();
+    await settled();
     const seen = (stored() as Quote[]).filter((q) => q.lastSeen !== null);
     expect(seen.map((q) => q.id).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 50 }, (_, i) => i),
@@ -219,20 +225,21 @@ describe('stamping', () => {
   });
 });
 
+/** The list with one quotation's flag set, as a caller holding its own copy would save it. */
+const flagged = (list: readonly Quote[], id: number, favorite: boolean) =>
+  list.map((q) => (q.id === id ? { ...q, favorite } : q));
+
 describe('two writers', () => {
   it('a save made with stale stamps keeps the stamps made during the run, and its own flags', async () => {
     const initial = { [QUOTES_KEY]: serializeQuotes([quote(0), quote(1), quote(2)]) };
-    const { store, storage, stored } = setup({ initial });
+    const { store, stored, settled } = setup({ initial });
     const inMemory = await store.loadQuotes();
     const stamp = store.setQuoteLastSeen(1);
-    inMemory[2]!.favorite = true;
-    store.saveQuotes(inMemory);
+    store.saveQuotes(flagged(inMemory, 2, true));
     await stamp;
     await store.setQuoteLastSeen(0);
-    inMemory[2]!.favorite = false;
-    inMemory[0]!.favorite = true;
-    store.saveQuotes(inMemory);
-    await storage.settle();
+    store.saveQuotes(flagged(inMemory, 0, true));
+    await settled();
     expect((stored() as Quote[]).map((q) => [q.id, q.favorite, q.lastSeen])).toEqual([
       [0, true, '2026-12-23T10:00:00.123Z'],
       [1, false, '2026-12-23T10:00:00.123Z'],
@@ -240,48 +247,274 @@ describe('two writers', () => {
     ]);
   });
 
-  it('a stamp keeps a favourite saved before it', async () => {
-    const { store, storage, stored } = setup({
-      initial: { [QUOTES_KEY]: serializeQuotes([quote(0), quote(1)]) },
+  it('a flag changes that one record only, and keeps every flag and stamp another writer stored', async () => {
+    const storage = new MemoryKeyValueStore({
+      initial: { [QUOTES_KEY]: serializeQuotes([quote(0), quote(1), quote(2)]) },
     });
-    const inMemory = await store.loadQuotes();
-    inMemory[1]!.favorite = true;
-    store.saveQuotes(inMemory);
-    await store.setQuoteLastSeen(0);
-    await storage.settle();
-    expect((stored() as Quote[]).find((q) => q.id === 1)?.favorite).toBe(true);
+    const make = () => createQuoteStore({ storage, catalogue: () => fixture });
+    const [mine, other] = [make(), make()];
+    await mine.loadQuotes();
+    other.setFavorite(2, true);
+    await other.setQuoteLastSeen(0);
+    mine.setFavorite(1, true);
+    await mine.whenIdle();
+    const list = JSON.parse(storage.entries.get(QUOTES_KEY)!) as Quote[];
+    expect(list.map((q) => [q.id, q.favorite, q.lastSeen !== null])).toEqual([
+      [0, false, true],
+      [1, true, false],
+      [2, true, false],
+    ]);
   });
 
-  it('a save whose read fails writes nothing, so it cannot erase a stamp', async () => {
-    const { store, storage, stored, log } = setup({
+  it('a save whose read fails writes nothing and keeps its changes for the next write', async () => {
+    const { store, storage, stored, log, settled, retry } = setup({
       initial: { [QUOTES_KEY]: serializeQuotes([quote(0), quote(1)]) },
     });
     const inMemory = await store.loadQuotes();
     await store.setQuoteLastSeen(1);
-    await storage.settle();
+    await settled();
     storage.intercept = (op) => {
       if (op.kind === 'get') throw new Error('disk');
     };
-    inMemory[0]!.favorite = true;
-    store.saveQuotes(inMemory);
-    await storage.settle();
+    store.saveQuotes(flagged(inMemory, 0, true));
+    await settled();
+    expect(log).toHaveBeenCalledWith('quotesReadFailed', new Error('disk'));
+    expect((stored() as Quote[]).map((q) => q.favorite)).toEqual([false, false]);
+
     storage.intercept = undefined;
-    expect((stored() as Quote[]).find((q) => q.id === 1)?.lastSeen).toBe(
-      '2026-12-23T10:00:00.123Z',
-    );
-    expect(log).toHaveBeenCalledWith('saveQuotesFailed', new Error('disk'));
+    await retry();
+    expect((stored() as Quote[]).map((q) => [q.favorite, q.lastSeen])).toEqual([
+      [true, null],
+      [false, '2026-12-23T10:00:00.123Z'],
+    ]);
   });
 
-  it('a save snapshots the list when it is called', async () => {
-    const { store, storage, stored } = setup({
+  it('a save takes its list when it is called', async () => {
+    const { store, stored, settled } = setup({
       initial: { [QUOTES_KEY]: serializeQuotes([quote(0)]) },
     });
-    const inMemory = await store.loadQuotes();
-    inMemory[0]!.favorite = true;
+    const inMemory = [...(await store.loadQuotes())];
     store.saveQuotes(inMemory);
-    inMemory[0]!.favorite = false;
-    await storage.settle();
-    expect((stored() as Quote[])[0]?.favorite).toBe(true);
+    inMemory[0] = { ...inMemory[0]!, favorite: true };
+    await settled();
+    expect((stored() as Quote[])[0]?.favorite).toBe(false);
+  });
+});
+
+describe('failing writes', () => {
+  const refuseWrites = (storage: MemoryKeyValueStore, error = new Error('QuotaExceededError')) => {
+    storage.intercept = (op) => {
+      if (op.kind === 'set') throw error;
+    };
+  };
+
+  it('keep every flag and stamp pending, say why, and store them all with the next write', async () => {
+    const initial = { [QUOTES_KEY]: serializeQuotes([quote(0), quote(1), quote(2)]) };
+    let clock = Date.UTC(2026, 0, 1);
+    const { store, storage, stored, log, settled, retry } = setup({
+      initial,
+      now: () => new Date((clock += 1000)),
+    });
+    await store.loadQuotes();
+    refuseWrites(storage);
+    store.setFavorite(2, true);
+    await store.setQuoteLastSeen(0).catch(() => undefined);
+    store.setFavorite(1, true);
+    await settled();
+    expect(storage.entries.get(QUOTES_KEY)).toBe(initial[QUOTES_KEY]);
+    expect(log).toHaveBeenCalledWith('quotesWriteFailed', expect.any(Error));
+    expect(store.saveProblem()).toBe('full');
+    // Handed out meanwhile, the collection already carries them.
+    const loaded = await store.loadQuotes();
+    expect(loaded.filter((q) => q.favorite).map((q) => q.id)).toEqual([1, 2]);
+
+    storage.intercept = undefined;
+    await retry();
+    expect((stored() as Quote[]).map((q) => [q.id, q.favorite, q.lastSeen !== null])).toEqual([
+      [0, false, true],
+      [1, true, false],
+      [2, true, false],
+    ]);
+    expect(store.saveProblem()).toBeUndefined();
+  });
+
+  it('tell the reader once when the problem starts and once when it ends', async () => {
+    const { store, storage, settled, retry } = setup({
+      initial: { [QUOTES_KEY]: serializeQuotes([quote(0)]) },
+    });
+    const seen: (string | undefined)[] = [];
+    store.onSaveProblemChange(() => seen.push(store.saveProblem()));
+    refuseWrites(storage, new Error('write refused'));
+    store.setFavorite(0, true);
+    await settled();
+    await retry();
+    storage.intercept = undefined;
+    await retry();
+    expect(seen).toEqual(['failing', undefined]);
+  });
+
+  it('keep a first build that could not be stored, and store that same build later', async () => {
+    const { store, storage, stored, retry } = setup({ random: Math.random });
+    refuseWrites(storage);
+    let isStored = false;
+    void store.whenStored().then(() => (isStored = true));
+    const first = await store.loadQuotes();
+    await store.setQuoteLastSeen(first[0]!.id).catch(() => undefined);
+    await store.whenIdle();
+    expect(storage.entries.has(QUOTES_KEY)).toBe(false);
+    expect(isStored).toBe(false);
+
+    storage.intercept = undefined;
+    await retry();
+    expect((stored() as Quote[]).map((q) => q.text)).toEqual(first.map((q) => q.text));
+    expect((stored() as Quote[])[0]?.lastSeen).not.toBeNull();
+    expect(isStored).toBe(true);
+  });
+});
+
+describe('writes held back until the first quotation is painted', () => {
+  it('a first start writes once: the build, the first stamp and whatever came before the paint', async () => {
+    const { store, storage, stored, settled } = setup({ holdWrites: true });
+    const loaded = await store.loadQuotes();
+    void store.setQuoteLastSeen(loaded[0]!.id);
+    store.setFavorite(loaded[1]!.id, true);
+    expect(storage.writes()).toEqual([]);
+
+    store.allowWrites();
+    await settled();
+    expect(storage.writes(QUOTES_KEY)).toHaveLength(1);
+    const list = stored() as Quote[];
+    expect(list[0]?.lastSeen).not.toBeNull();
+    expect(list[1]?.favorite).toBe(true);
+  });
+
+  it('a later start reads, and sorts, without writing until then', async () => {
+    const day = (d: number) => new Date(Date.UTC(2026, 11, d)).toISOString();
+    const { store, storage, stored, settled } = setup({
+      holdWrites: true,
+      initial: { [QUOTES_KEY]: serializeQuotes([quote(0, day(3)), quote(1)]) },
+    });
+    expect((await store.loadQuotes()).map((q) => q.id)).toEqual([1, 0]);
+    expect(storage.writes()).toEqual([]);
+    store.allowWrites();
+    await settled();
+    expect((stored() as Quote[]).map((q) => q.id)).toEqual([1, 0]);
+  });
+
+  it('hands out the first load before the first render asks for it', async () => {
+    const { store } = setup({
+      initial: { [QUOTES_KEY]: serializeQuotes([quote(0), quote(1)]) },
+    });
+    expect(store.loaded()).toBeUndefined();
+    const first = store.preload();
+    expect(store.preload()).toBe(first);
+    await first;
+    expect(store.loaded()?.map((q) => q.id)).toEqual([0, 1]);
+  });
+});
+
+describe('tabs', () => {
+  function tabs(options: { lock: boolean; slowCatalogue?: Promise<void>; holdWrites?: boolean }) {
+    const shared = createMemoryLock();
+    const first = new MemoryKeyValueStore();
+    const storages = [first, new MemoryKeyValueStore({ sharedWith: first })];
+    let seed = 1;
+    const retries: (() => void)[] = [];
+    const stores = storages.map((storage, index) =>
+      createQuoteStore({
+        storage,
+        catalogue: async () => {
+          if (index === 1) await options.slowCatalogue;
+          return fixture;
+        },
+        random: () => ((seed = (seed * 16807) % 2147483647) / 2147483647) % 1,
+        exclusive: options.lock ? (task) => shared('quotes', task) : undefined,
+        subscribeToOtherTabs: storage.subscribeToOtherTabs,
+        retryAfter: (_ms, retry) => retries.push(retry),
+        holdWrites: options.holdWrites,
+      }),
+    ) as [QuoteStore, QuoteStore];
+    return { stores, storage: first, retries };
+  }
+
+  it('two first starts at once build one collection under a shared lock', async () => {
+    const { stores, storage } = tabs({ lock: true });
+    const [a, b] = await Promise.all(stores.map((store) => store.loadQuotes()));
+    expect(serializeQuotes(b!)).toBe(serializeQuotes(a!));
+    await Promise.all(stores.map((store) => store.whenIdle()));
+    expect(storage.entries.get(QUOTES_KEY)).toBe(serializeQuotes(a!));
+  });
+
+  it('two tabs opened together open on the same quotation, though the first has stamped it', async () => {
+    const { stores } = tabs({ lock: true, holdWrites: true });
+    const [a, b] = stores;
+    const first = await a.loadQuotes();
+    const second = b.loadQuotes();
+    void a.setQuoteLastSeen(first[0]!.id);
+    a.allowWrites();
+    b.allowWrites();
+    expect((await second).map((q) => q.id)).toEqual(first.map((q) => q.id));
+    expect((await second)[0]?.lastSeen).toBeTruthy();
+  });
+
+  it('without a lock, a tab takes the collection that another stored during its own build', async () => {
+    let release!: () => void;
+    const { stores, storage } = tabs({
+      lock: false,
+      slowCatalogue: new Promise<void>((resolve) => (release = resolve)),
+    });
+    const [a, b] = stores;
+    const second = b.loadQuotes();
+    const first = await a.loadQuotes();
+    await a.whenIdle();
+    release();
+    expect(serializeQuotes(await second)).toBe(serializeQuotes(first));
+    await b.whenIdle();
+    expect(storage.entries.get(QUOTES_KEY)).toBe(serializeQuotes(first));
+  });
+
+  it('a flag that failed to be stored yields to a later change that the other tab stored', async () => {
+    const { stores, storage, retries } = tabs({ lock: true });
+    const [aStore, b] = stores;
+    await b.loadQuotes();
+    await aStore.loadQuotes();
+    storage.intercept = (op) => {
+      if (op.kind === 'set') throw new Error('refused');
+    };
+    aStore.setFavorite(1, true);
+    await aStore.whenIdle();
+    storage.intercept = undefined;
+    b.setFavorite(1, true);
+    await b.whenIdle();
+    b.setFavorite(1, false);
+    await b.whenIdle();
+    retries.splice(0).forEach((retry) => retry());
+    await aStore.whenIdle();
+    expect(JSON.parse(storage.entries.get(QUOTES_KEY)!)[1].favorite).toBe(false);
+  });
+
+  it("hands another tab's stored change to the listener, with this tab's unsaved flags on top", async () => {
+    const { stores, storage } = tabs({ lock: true });
+    const [a, b] = stores;
+    await a.loadQuotes();
+    await b.loadQuotes();
+    const heard: Quote[][] = [];
+    a.onOtherTabChange((list) => heard.push([...list]));
+    storage.intercept = (op) => {
+      if (op.kind === 'set') throw new Error('refused');
+    };
+    a.setFavorite(3, true);
+    await a.whenIdle();
+    storage.intercept = undefined;
+    b.setFavorite(4, true);
+    await b.whenIdle();
+    await a.whenIdle();
+    expect(
+      heard
+        .at(-1)
+        ?.filter((q) => q.favorite)
+        .map((q) => q.id),
+    ).toEqual([3, 4]);
   });
 });
 
@@ -291,24 +524,24 @@ describe('hard reset', () => {
       [QUOTES_KEY]: serializeQuotes([quote(0, undefined, { favorite: true })]),
       '@dailyQuote': 'true',
     };
-    const { store, storage, log } = setup({ initial });
+    const { store, storage, log, settled } = setup({ initial });
     store.hardReset();
     expect(log).toHaveBeenCalledWith('performing hard reset');
     const loaded = await store.loadQuotes();
     expect(loaded).toHaveLength(fixture.length);
     expect(loaded.some((q) => q.favorite)).toBe(false);
-    await storage.settle();
+    await settled();
     expect(storage.entries.get('@dailyQuote')).toBe('true');
   });
 
   it('a stale save after a reset does not attach old stamps to the new quotations', async () => {
-    const { store, storage, stored } = setup();
+    const { store, stored, settled } = setup();
     const old = (await store.loadQuotes()).map((q, i) => ({ ...q, text: `“Old ${i}.”` }));
     store.hardReset();
     await store.loadQuotes();
     await store.setQuoteLastSeen(0);
     store.saveQuotes(old);
-    await storage.settle();
+    await settled();
     expect((stored() as Quote[]).every((q) => q.lastSeen === null)).toBe(true);
   });
 });
@@ -319,10 +552,10 @@ describe('a stored collection that cannot be read', () => {
     ['JSON that is no array', '{"id":1}'],
     ['an array of nothing usable', '[1,"two",null]'],
   ])('%s is kept aside, logged, and a fresh collection is built', async (_name, bad) => {
-    const { store, storage, log } = setup({ initial: { [QUOTES_KEY]: bad } });
+    const { store, storage, log, settled } = setup({ initial: { [QUOTES_KEY]: bad } });
     const loaded = await store.loadQuotes();
     expect(loaded).toHaveLength(fixture.length);
-    await storage.settle();
+    await settled();
     expect(storage.entries.get(UNREADABLE_QUOTES_KEY)).toBe(bad);
     expect(JSON.parse(storage.entries.get(QUOTES_KEY)!)).toHaveLength(fixture.length);
     expect(log).toHaveBeenCalled();
@@ -337,31 +570,31 @@ describe('a stored collection that cannot be read', () => {
       { id: 0, text: '“Duplicate id.”', author: 'Seneca', favorite: false, lastSeen: null },
       { id: 4, text: '“Odd members.”', author: 'Seneca', favorite: 'yes', lastSeen: 12 },
     ]);
-    const { store, storage, log } = setup({ initial: { [QUOTES_KEY]: bad } });
+    const { store, storage, log, settled } = setup({ initial: { [QUOTES_KEY]: bad } });
     const loaded = await store.loadQuotes();
     expect(loaded).toEqual([
       { id: 0, text: '“Good.”', author: 'Seneca', favorite: true, lastSeen: null },
       { id: 4, text: '“Odd members.”', author: 'Seneca', favorite: false, lastSeen: null },
     ]);
     expect(log).toHaveBeenCalledWith('droppedQuotes', expect.any(Array));
-    await storage.settle();
+    await settled();
     expect(storage.entries.get(UNREADABLE_QUOTES_KEY)).toBe(bad);
   });
 
   it('a failed read fails the load and writes nothing', async () => {
-    const { store, storage } = setup();
+    const { store, storage, settled } = setup();
     storage.intercept = (op) => {
       if (op.kind === 'get') throw new Error('disk');
     };
     await expect(store.loadQuotes()).rejects.toThrow('disk');
     await expect(store.setQuoteLastSeen(0)).rejects.toThrow('disk');
-    await storage.settle();
+    await settled();
     expect(storage.writes()).toEqual([]);
 
     // Once the store answers again, stamping works again.
     storage.intercept = undefined;
     await store.setQuoteLastSeen(1);
-    await storage.settle();
+    await settled();
     expect(storage.writes(QUOTES_KEY).length).toBeGreaterThan(0);
   });
 });

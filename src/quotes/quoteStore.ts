@@ -1,330 +1,322 @@
-import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { catalogue as shippedCatalogue, type CatalogueEntry } from './catalogue';
+import type { KeyValueStore, SubscribeToOtherTabs } from '../platform/keyValueStore/types';
 import { log as defaultLog } from '../platform/log';
+import { createSerialQueue } from '../lib/serialQueue';
+import type { CatalogueEntry } from './catalogue/CatalogueEntry';
+import { PendingChanges } from './pendingChanges';
+import type { Quote } from './Quote';
+import { toRotationOrder } from './rotationOrder';
+import { shuffleCatalogue } from './shuffleCatalogue';
+import { parseStoredQuotes, serializeQuotes } from './storedForm';
 
-/** One quotation of the reader's collection. */
-export interface Quote {
-  /** Its place in the first-start shuffle, 0 to N−1; never changes. */
-  id: number;
-  text: string;
-  author: string;
-  favorite: boolean;
-  /** When the home carousel last showed it: an ISO 8601 UTC text; absent or null when never. */
-  lastSeen?: string | null;
-}
+export type { Quote } from './Quote';
 
 export const QUOTES_KEY = '@quotes';
 /** Where a stored collection that could not be read in full is kept, so that nothing is lost. */
 export const UNREADABLE_QUOTES_KEY = '@quotes-unreadable';
 
+/** Why the reader's changes are not being stored: the storage is full, or refuses for another reason. */
+export type SaveProblem = 'full' | 'failing';
+
 export interface QuoteStoreDependencies {
   storage: KeyValueStore;
-  catalogue?: () => readonly CatalogueEntry[];
+  catalogue: () => Promise<readonly CatalogueEntry[]> | readonly CatalogueEntry[];
   /** Uniform in [0, 1). */
   random?: () => number;
   now?: () => Date;
   log?: (tag: string, detail?: unknown) => void;
+  /** Runs a task while no other tab of the app runs one; by default there is no other tab. */
+  exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
+  /** Tells of changes that another tab made to a key; by default there is no other tab. */
+  subscribeToOtherTabs?: SubscribeToOtherTabs;
+  /** Holds every write of the collection back until `allowWrites` is called. */
+  holdWrites?: boolean;
+  /** How a failed write is tried again later. */
+  retryAfter?: (ms: number, retry: () => void) => void;
 }
 
 export interface QuoteStore {
-  /** The collection in rotation order; builds and stores a new one when none is stored. */
+  /** The collection in rotation order; builds a new one when none is stored. */
   loadQuotes(): Promise<Quote[]>;
-  /** Starts writing the whole list; returns at once. */
+  /** Stores the whole list, its flags as given and the newer of each stamp; returns at once. */
   saveQuotes(list: readonly Quote[]): void;
   /** Stamps the stored quotation with that id as seen now. */
   setQuoteLastSeen(id: number): Promise<void>;
-  /** Forgets the stored collection; returns at once. */
+  /** Stores one quotation's favourite flag, leaving every other record as stored; returns at once. */
+  setFavorite(id: number, favorite: boolean): void;
+  /** Forgets the stored collection and every change not yet stored; returns at once. */
   hardReset(): void;
+  /** The first load of the run, started at most once; `loaded` has its list once it has arrived. */
+  preload(): Promise<Quote[]>;
+  loaded(): readonly Quote[] | undefined;
+  /** Lets held-back writes go (the first quotation is on screen). */
+  allowWrites(): void;
+  /** Settles once the collection is known to be stored. */
+  whenStored(): Promise<void>;
+  /** Settles once nothing is running or queued. */
+  whenIdle(): Promise<void>;
+  /** Another tab changed the stored collection: the listener gets it, with this tab's changes on top. */
+  onOtherTabChange(listener: (stored: readonly Quote[]) => void): () => void;
+  /** Why writes are failing now, or undefined while they succeed. */
+  saveProblem(): SaveProblem | undefined;
+  onSaveProblemChange(listener: () => void): () => void;
 }
 
-/** Seen time in ms since the epoch; 0 for a quotation never seen or with an unreadable stamp. */
-export function seenTime(lastSeen: string | null | undefined): number {
-  if (!lastSeen) return 0;
-  const time = lastSeen.length === 24 ? canonicalTime(lastSeen) : Number.NaN;
-  if (!Number.isNaN(time)) return time;
-  const parsed = Date.parse(lastSeen);
-  return Number.isNaN(parsed) ? 0 : parsed;
-}
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 15_000;
+const immediately = <T>(task: () => Promise<T>) => task();
 
-const digit = (text: string, at: number) => {
-  const code = text.charCodeAt(at) - 48;
-  return code >= 0 && code <= 9 ? code : Number.NaN;
-};
-const number = (text: string, from: number, to: number) => {
-  let value = 0;
-  for (let i = from; i < to; i += 1) value = value * 10 + digit(text, i);
-  return value;
-};
-
-/**
- * The stamps that this app writes, "YYYY-MM-DDTHH:MM:SS.sssZ", read without Date.parse, which
- * dominates the cost of sorting a collection. NaN for any other text.
- */
-function canonicalTime(text: string): number {
-  if (
-    text[4] !== '-' ||
-    text[7] !== '-' ||
-    text[10] !== 'T' ||
-    text[13] !== ':' ||
-    text[16] !== ':' ||
-    text[19] !== '.' ||
-    text[23] !== 'Z'
-  ) {
-    return Number.NaN;
-  }
-  const month = number(text, 5, 7);
-  const day = number(text, 8, 10);
-  const hour = number(text, 11, 13);
-  const minute = number(text, 14, 16);
-  const second = number(text, 17, 19);
-  if (!(
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= 31 &&
-    hour <= 24 &&
-    minute <= 59 &&
-    second <= 59
-  )) {
-    return Number.NaN;
-  }
-  const year = number(text, 0, 4);
-  const millisecond = number(text, 20, 23);
-  // Date.UTC reads years below 100 as 19xx; 24:00 is only midnight's other name.
-  if (
-    year < 100 ||
-    (hour === 24 && minute + second + millisecond > 0) ||
-    Number.isNaN(millisecond)
-  ) {
-    return Number.NaN;
-  }
-  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
-}
-
-/** Never-seen first, then the longest ago seen; equal times keep their stored order. */
-export function toRotationOrder(quotes: Quote[]): Quote[] {
-  const times = new Float64Array(quotes.length);
-  let sorted = true;
-  for (let i = 0; i < quotes.length; i += 1) {
-    times[i] = seenTime(quotes[i]!.lastSeen);
-    if (i > 0 && times[i]! < times[i - 1]!) sorted = false;
-  }
-  // The stored list is written in rotation order, so it is mostly in order already.
-  if (sorted) return quotes.slice();
-  const order = Array.from(quotes, (_, index) => index);
-  order.sort((a, b) => times[a]! - times[b]! || a - b);
-  return order.map((index) => quotes[index]!);
-}
-
-/** The stored form: compact, members in a fixed order, `lastSeen` null when absent. */
-export function serializeQuotes(list: readonly Quote[]): string {
-  return JSON.stringify(
-    list.map(({ id, text, author, favorite, lastSeen }) => ({
-      id,
-      text,
-      author,
-      favorite,
-      lastSeen: lastSeen ?? null,
-    })),
-  );
-}
-
-export interface ParsedQuotes {
-  quotes: Quote[];
-  /** Records that were not usable quotations, with the reason. */
-  dropped: { record: unknown; reason: string }[];
+function problemOf(error: unknown): SaveProblem {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /quota|full|space/i.test(text) ? 'full' : 'failing';
 }
 
 /**
- * Reads a stored text. Returns undefined when it is not a JSON array at all; otherwise the usable
- * records, in stored order, and what had to be dropped.
+ * The reader's collection under "@quotes". Every operation runs through one queue, and every
+ * write reads what is stored, applies this run's pending changes and writes the result, so no
+ * writer replaces another's flags or stamps with a stale copy, in this tab or in another.
  */
-export function parseStoredQuotes(text: string): ParsedQuotes | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(value)) return undefined;
-  const quotes: Quote[] = [];
-  const dropped: ParsedQuotes['dropped'] = [];
-  const ids = new Set<number>();
-  for (const record of value as unknown[]) {
-    const reason = unusable(record, ids);
-    if (reason) {
-      dropped.push({ record, reason });
-      continue;
-    }
-    const quote = record as Quote;
-    ids.add(quote.id);
-    // Records are used as read; only members of the wrong type are set right.
-    if (typeof quote.favorite !== 'boolean') quote.favorite = false;
-    if (
-      quote.lastSeen !== undefined &&
-      quote.lastSeen !== null &&
-      typeof quote.lastSeen !== 'string'
-    ) {
-      quote.lastSeen = null;
-    }
-    quotes.push(quote);
-  }
-  return { quotes, dropped };
-}
-
-function unusable(record: unknown, ids: Set<number>): string | undefined {
-  if (typeof record !== 'object' || record === null || Array.isArray(record))
-    return 'not an object';
-  const { id, text, author } = record as Record<string, unknown>;
-  if (typeof id !== 'number' || !Number.isFinite(id)) return 'id is not a number';
-  if (typeof text !== 'string') return 'text is not a text';
-  if (typeof author !== 'string') return 'author is not a text';
-  if (ids.has(id)) return 'duplicate id';
-  return undefined;
-}
-
-/** Runs tasks one after another; a task may hand over follow-up requests that the next one waits for. */
-function createSerialQueue() {
-  let tail: Promise<unknown> = Promise.resolve();
-  return function run<T>(
-    task: (after: (request: Promise<unknown>) => void) => Promise<T>,
-  ): Promise<T> {
-    const followUps: Promise<unknown>[] = [];
-    const result = tail.then(() => task((request) => followUps.push(request)));
-    tail = result.then(
-      () => Promise.allSettled(followUps),
-      () => Promise.allSettled(followUps),
-    );
-    return result;
-  };
-}
-
 export function createQuoteStore({
   storage,
-  catalogue = () => shippedCatalogue,
+  catalogue,
   random = Math.random,
   now = () => new Date(),
   log = defaultLog,
+  exclusive = immediately,
+  subscribeToOtherTabs,
+  holdWrites = false,
+  retryAfter = (ms, retry) => setTimeout(retry, ms),
 }: QuoteStoreDependencies): QuoteStore {
-  const run = createSerialQueue();
-  let unsavedBuild: Quote[] | undefined;
-  const write = (list: readonly Quote[]) => storage.setItem(QUOTES_KEY, serializeQuotes(list));
+  const queue = createSerialQueue();
+  const pending = new PendingChanges();
 
-  function buildCollection(): Quote[] {
-    const keyed = catalogue().map((entry, index) => ({ entry, index, key: random() }));
-    keyed.sort((a, b) => a.key - b.key || a.index - b.index);
-    return keyed.map(({ entry }, id) => ({
-      id,
-      text: entry.text,
-      author: entry.author,
-      favorite: false,
-    }));
+  let openGate: () => void = () => undefined;
+  const writeGate = holdWrites
+    ? new Promise<void>((resolve) => (openGate = resolve))
+    : Promise.resolve();
+
+  let markStored: () => void = () => undefined;
+  const stored = new Promise<void>((resolve) => (markStored = resolve));
+
+  let problem: SaveProblem | undefined;
+  const problemListeners = new Set<() => void>();
+  function setProblem(next: SaveProblem | undefined) {
+    if (next === problem) return;
+    problem = next;
+    problemListeners.forEach((listener) => listener());
   }
 
-  /** The stored list in stored order, or a new one; only inside the queue. */
-  async function readStored(after: (request: Promise<unknown>) => void): Promise<Quote[]> {
-    const text = await storage.getItem(QUOTES_KEY);
-    if (text) {
-      const parsed = parseStoredQuotes(text);
-      if (parsed && parsed.dropped.length === 0) return parsed.quotes;
-      // Keep what could not be read, and go on with what could.
-      after(storage.setItem(UNREADABLE_QUOTES_KEY, text));
-      if (parsed) {
-        log('droppedQuotes', parsed.dropped);
-        if (parsed.quotes.length > 0) {
-          after(write(parsed.quotes));
-          return parsed.quotes;
-        }
-      } else {
-        log('unreadableQuotes', text.slice(0, 200));
+  let retryDelay = FIRST_RETRY_MS;
+  let retryScheduled = false;
+  function scheduleRetry() {
+    if (retryScheduled) return;
+    retryScheduled = true;
+    retryAfter(retryDelay, () => {
+      retryScheduled = false;
+      requestWrite().catch(() => undefined);
+    });
+    retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
+  }
+
+  let reported: string | undefined;
+  /** A stored text read as a collection; undefined when there is none to use. */
+  function readText(text: string | null): { quotes?: Quote[]; damaged: boolean } {
+    if (!text) return { damaged: false };
+    const parsed = parseStoredQuotes(text);
+    if (parsed && parsed.dropped.length === 0) return { quotes: parsed.quotes, damaged: false };
+    if (text !== reported) {
+      reported = text;
+      if (!parsed) log('unreadableQuotes', text.slice(0, 200));
+      else log('droppedQuotes', parsed.dropped);
+    }
+    return {
+      quotes: parsed && parsed.quotes.length > 0 ? parsed.quotes : undefined,
+      damaged: true,
+    };
+  }
+
+  async function build(): Promise<readonly Quote[]> {
+    return shuffleCatalogue(await catalogue(), random);
+  }
+
+  /** Set by a load that found the stored list out of rotation order: the next write sorts it. */
+  let reorder = false;
+
+  /**
+   * Reads what is stored, applies the pending changes and writes the result, in the stored order
+   * (or in rotation order after a load asked for it). Only inside the queue, under the lock.
+   */
+  async function write(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await storage.getItem(QUOTES_KEY);
+    } catch (error) {
+      log('quotesReadFailed', error);
+      scheduleRetry();
+      throw error;
+    }
+    const read = readText(text);
+    if (!read.quotes && pending.isEmpty) return;
+    const sorting = reorder;
+    if (read.damaged && text) {
+      // The original stays readable under its own key before anything replaces it.
+      try {
+        await storage.setItem(UNREADABLE_QUOTES_KEY, text);
+      } catch (error) {
+        log('unreadableQuotesBackupFailed', error);
+        setProblem(problemOf(error));
+        scheduleRetry();
+        throw error;
       }
     }
-    // A build whose write failed is used again, so that every caller of this run works on one
-    // collection with the same ids.
-    const built = unsavedBuild ?? buildCollection();
-    unsavedBuild = built;
-    after(
-      write(built).then(() => {
-        if (unsavedBuild === built) unsavedBuild = undefined;
-      }),
-    );
-    return built.map((quote) => ({ ...quote }));
+    if (!read.quotes) pending.build ??= await build();
+    const carried = pending.carried();
+    const base = read.quotes ?? pending.build!;
+    const list = pending.applyTo(sorting ? toRotationOrder(base) : base);
+    const next = serializeQuotes(list);
+    if (next !== text) {
+      try {
+        await storage.setItem(QUOTES_KEY, next);
+      } catch (error) {
+        log('quotesWriteFailed', error);
+        setProblem(problemOf(error));
+        scheduleRetry();
+        throw error;
+      }
+    }
+    pending.stored(carried);
+    if (sorting) reorder = false;
+    retryDelay = FIRST_RETRY_MS;
+    setProblem(undefined);
+    markStored();
   }
 
-  const pendingStamps = new Map<number, string>();
-  let stampRun: Promise<void> | undefined;
+  /** One write for every change made until it starts: quick stamps share a write. */
+  let queuedWrite: Promise<void> | undefined;
+  function requestWrite(): Promise<void> {
+    queuedWrite ??= writeGate.then(() =>
+      queue.run(() => {
+        queuedWrite = undefined;
+        return exclusive(write);
+      }),
+    );
+    return queuedWrite;
+  }
+
+  /**
+   * A first start: the build is handed out at once, while the lock is held until it is stored, so
+   * that a tab opened at the same moment waits and then finds this collection instead of making
+   * its own. Where there is no lock, a collection that another tab stored during the build is
+   * taken instead before anything is handed out. `settled` is the end of the locked work.
+   */
+  function firstBuild(): { list: Promise<readonly Quote[]>; settled: Promise<unknown> } {
+    let handOut!: (list: readonly Quote[]) => void;
+    const list = new Promise<readonly Quote[]>((resolve) => (handOut = resolve));
+    const settled = exclusive(async () => {
+      let read = readText(await storage.getItem(QUOTES_KEY));
+      if (!read.quotes && !pending.build) {
+        const built = await build();
+        read = readText(await storage.getItem(QUOTES_KEY));
+        if (!read.quotes) pending.build = built;
+      }
+      if (read.quotes) {
+        // Another tab built it while this one waited: taken in the order it was built, so that
+        // both tabs open on the same quotation although the other has stamped it by now.
+        pending.build = undefined;
+        markStored();
+        handOut(pending.applyTo([...read.quotes].sort((a, b) => a.id - b.id)));
+        return;
+      }
+      handOut(pending.applyTo(pending.build!));
+      await writeGate;
+      await write();
+    });
+    return { list: Promise.race([list, settled.then(() => list)]), settled };
+  }
+
+  function loadQuotes(): Promise<Quote[]> {
+    return queue.run(async (after) => {
+      const text = await storage.getItem(QUOTES_KEY);
+      const read = readText(text);
+      if (!read.quotes || pending.build) {
+        const { list, settled } = firstBuild();
+        // The queue stays held until the build is stored, or its write has failed.
+        after(settled);
+        return [...(await list)];
+      }
+      markStored();
+      const ordered = toRotationOrder(read.quotes);
+      // Stored in rotation order, the next start reads the list without sorting it.
+      if (ordered !== read.quotes) reorder = true;
+      if (reorder || read.damaged || !pending.isEmpty) requestWrite().catch(() => undefined);
+      return [...pending.applyTo(ordered)];
+    });
+  }
+
+  let firstLoad: Promise<Quote[]> | undefined;
+  let firstLoaded: readonly Quote[] | undefined;
+
+  const externalListeners = new Set<(stored: readonly Quote[]) => void>();
+  // Each write of another tab in turn, as it wrote it: a flag of this run that it already holds
+  // is done with, so a later change of that tab's stands.
+  subscribeToOtherTabs?.((key, value) => {
+    if (key !== QUOTES_KEY) return;
+    void queue.run(() => {
+      const read = readText(value);
+      if (!read.quotes) return;
+      pending.heldBy(read.quotes);
+      const list = pending.applyTo(read.quotes);
+      externalListeners.forEach((listener) => listener(list));
+    });
+  });
 
   return {
-    loadQuotes() {
-      return run(async (after) => toRotationOrder(await readStored(after)));
-    },
+    loadQuotes,
 
     saveQuotes(list) {
-      // Taken now: the records are shared and may change before the write is made.
-      const snapshot = list.map((quote) => ({ ...quote }));
-      void run(async (after) => {
-        // A failed read fails the save: written unmerged, the list would erase the run's stamps.
-        const stored = await storage.getItem(QUOTES_KEY);
-        const parsed = stored ? parseStoredQuotes(stored) : undefined;
-        if (parsed) {
-          const byId = new Map(parsed.quotes.map((quote) => [quote.id, quote]));
-          for (const quote of snapshot) {
-            const same = byId.get(quote.id);
-            if (
-              same &&
-              same.text === quote.text &&
-              same.author === quote.author &&
-              seenTime(same.lastSeen) > seenTime(quote.lastSeen)
-            ) {
-              quote.lastSeen = same.lastSeen;
-            }
-          }
-        }
-        after(write(snapshot));
-      }).catch((error: unknown) => log('saveQuotesFailed', error));
+      pending.save([...list]);
+      requestWrite().catch(() => undefined);
     },
 
     setQuoteLastSeen(id) {
-      pendingStamps.set(id, now().toISOString());
-      stampRun ??= run(async (after) => {
-        // Stamps made while the list is being read go into this same write; a failed read drops them.
-        const takeStamps = () => {
-          stampRun = undefined;
-          const stamps = new Map(pendingStamps);
-          pendingStamps.clear();
-          return stamps;
-        };
-        let list: Quote[];
-        try {
-          list = toRotationOrder(await readStored(after));
-        } catch (error) {
-          takeStamps();
-          throw error;
-        }
-        const stamps = takeStamps();
-        let stamped = false;
-        for (const quote of list) {
-          const time = stamps.get(quote.id);
-          if (time !== undefined) {
-            quote.lastSeen = time;
-            stamped = true;
-          }
-        }
-        if (stamped) after(write(list));
-      });
-      return stampRun;
+      pending.stamp(id, now().toISOString());
+      return requestWrite();
+    },
+
+    setFavorite(id, favorite) {
+      pending.setFavorite(id, favorite);
+      requestWrite().catch(() => undefined);
     },
 
     hardReset() {
       log('performing hard reset');
-      void run(async (after) => {
-        unsavedBuild = undefined;
-        after(storage.removeItem(QUOTES_KEY));
+      void queue.run(async (after) => {
+        pending.clear();
+        after(storage.removeItem(QUOTES_KEY).catch((error) => log('hardResetFailed', error)));
       });
+    },
+
+    preload() {
+      firstLoad ??= loadQuotes().then((list) => {
+        firstLoaded = list;
+        return list;
+      });
+      return firstLoad;
+    },
+    loaded: () => firstLoaded,
+
+    allowWrites: () => openGate(),
+    whenStored: () => stored,
+    whenIdle: queue.whenIdle,
+
+    onOtherTabChange(listener) {
+      externalListeners.add(listener);
+      return () => externalListeners.delete(listener);
+    },
+
+    saveProblem: () => problem,
+    onSaveProblemChange(listener) {
+      problemListeners.add(listener);
+      return () => problemListeners.delete(listener);
     },
   };
 }
-
-const defaultStore = createQuoteStore({ storage: keyValueStore });
-
-export const { loadQuotes, saveQuotes, setQuoteLastSeen, hardReset } = defaultStore;

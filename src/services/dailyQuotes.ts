@@ -4,7 +4,8 @@ import {
   PERMISSION_GRANTED,
   type LocalNotifications,
 } from '../platform/notifications';
-import { loadQuotes as loadStoredQuotes, type Quote } from '../quotes/quoteStore';
+import { loadQuotes as loadStoredQuotes } from '../quotes/deviceQuoteStore';
+import type { Quote } from '../quotes/Quote';
 import { log as defaultLog } from '../platform/log';
 import { createSerialQueue, type FollowUp } from '../lib/serialQueue';
 

@@ -6,6 +6,7 @@ import { PURPLE } from './palette';
 import { AdBanner, BANNER_HEIGHT } from './AdBanner';
 import { Concealed } from './Concealed';
 import { HEADER_HEIGHT, PageHeader } from './PageHeader';
+import { SaveNotice } from './SaveNotice';
 
 export const STATUS_BAR_HEIGHT = 25;
 
@@ -35,6 +36,7 @@ export function PageLayout({ showHeader = true, children }: PageLayoutProps) {
         {showHeader ? <PageHeader /> : null}
         <View style={{ height: contentHeight }} testID="page-content">
           {children}
+          <SaveNotice />
         </View>
         <View style={styles.strip} testID="banner-strip">
           <AdBanner />

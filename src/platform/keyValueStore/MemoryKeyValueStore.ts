@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, SubscribeToOtherTabs } from './types';
 
 export type KeyValueOperation =
   | { kind: 'get'; key: string }
@@ -13,6 +13,11 @@ export interface MemoryKeyValueStoreOptions {
    * (throw or reject). Requests still take effect in the order they were issued.
    */
   intercept?: (operation: KeyValueOperation) => void | Promise<void>;
+  /**
+   * Another tab's view of the same device store: the two share their texts, and each tells the
+   * other of its writes, as the browser's `storage` event does.
+   */
+  sharedWith?: MemoryKeyValueStore;
 }
 
 /**
@@ -22,12 +27,29 @@ export interface MemoryKeyValueStoreOptions {
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries: Map<string, string>;
   readonly log: KeyValueOperation[] = [];
+  private readonly tabs: Set<MemoryKeyValueStore>;
+  private readonly otherTabListeners = new Set<(key: string, value: string | null) => void>();
   private tail: Promise<unknown> = Promise.resolve();
   intercept: MemoryKeyValueStoreOptions['intercept'];
 
   constructor(options: MemoryKeyValueStoreOptions = {}) {
-    this.entries = new Map(Object.entries(options.initial ?? {}));
+    this.entries = options.sharedWith?.entries ?? new Map(Object.entries(options.initial ?? {}));
+    this.tabs = options.sharedWith?.tabs ?? new Set();
+    this.tabs.add(this);
     this.intercept = options.intercept;
+  }
+
+  /** Tells of the keys that the stores it shares with change. */
+  readonly subscribeToOtherTabs: SubscribeToOtherTabs = (listener) => {
+    this.otherTabListeners.add(listener);
+    return () => this.otherTabListeners.delete(listener);
+  };
+
+  private tellOtherTabs(key: string): void {
+    const value = this.entries.get(key) ?? null;
+    for (const tab of this.tabs) {
+      if (tab !== this) tab.otherTabListeners.forEach((listener) => listener(key, value));
+    }
   }
 
   getItem(key: string): Promise<string | null> {
@@ -37,12 +59,14 @@ export class MemoryKeyValueStore implements KeyValueStore {
   setItem(key: string, value: string): Promise<void> {
     return this.enqueue({ kind: 'set', key, value }, () => {
       this.entries.set(key, value);
+      this.tellOtherTabs(key);
     });
   }
 
   removeItem(key: string): Promise<void> {
     return this.enqueue({ kind: 'remove', key }, () => {
       this.entries.delete(key);
+      this.tellOtherTabs(key);
     });
   }
 
@@ -56,9 +80,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
     let seen: Promise<unknown>;
     do {
       seen = this.tail;
-      await seen.catch(() => undefined);
-      // Let callbacks that were waiting on those requests issue their follow-ups.
-      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      await seen;
     } while (seen !== this.tail);
   }
 
@@ -68,6 +90,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
     this.log.length = 0;
     this.intercept = undefined;
+    this.otherTabListeners.clear();
+    // Requests of an earlier test that are still held up must not delay this test's requests.
+    this.tail = Promise.resolve();
   }
 
   private enqueue<T>(operation: KeyValueOperation, apply: () => T): Promise<T> {

@@ -4,3 +4,11 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * Tells of every key that another tab of the app changed, with the text it wrote (null for a
+ * removal), in the order of the writes; returns the unsubscribe.
+ */
+export type SubscribeToOtherTabs = (
+  listener: (key: string, value: string | null) => void,
+) => () => void;

@@ -1,4 +1,6 @@
-import { localNotifications, MAX_TIMER_MS } from './index.web';
+import { waitFor } from '@testing-library/react-native';
+
+import { localNotifications, MAX_TIMER_MS, NOTIFICATION_ICON } from './index.web';
 
 const SECOND = 1000;
 const DAY = 24 * 60 * 60 * SECOND;
@@ -155,6 +157,70 @@ describe('web notification scheduling', () => {
       await localNotifications.schedule({ title: 'x', body: 'y', seconds: 0 });
       expect(() => jest.advanceTimersByTime(0)).not.toThrow();
       expect(log).toHaveBeenCalledWith('notificationFailed', refusal);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
+describe('web notifications through the service worker', () => {
+  /** A service worker container whose registration shows what it is handed. */
+  function installServiceWorker(
+    active: boolean,
+    showNotification: jest.Mock<Promise<void>, unknown[]> = jest.fn(async () => {}),
+  ) {
+    const registration = { active: active ? {} : null, showNotification };
+    Object.defineProperty(navigator, 'serviceWorker', {
+      value: { getRegistration: async () => registration },
+      configurable: true,
+    });
+    return showNotification;
+  }
+
+  afterEach(() => {
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  it('goes through the active worker, with the app icon, and not through the page', async () => {
+    const shown = new Promise<unknown[]>((resolve) =>
+      installServiceWorker(
+        true,
+        jest.fn(async (...args: unknown[]) => {
+          resolve(args);
+        }),
+      ),
+    );
+    await localNotifications.schedule({ title: 'From Seneca:', body: 'Hurry.', seconds: 0 });
+    jest.advanceTimersByTime(0);
+    expect(await shown).toEqual(['From Seneca:', { body: 'Hurry.', icon: NOTIFICATION_ICON }]);
+    expect(RecordingNotification.shown).toEqual([]);
+  });
+
+  it('shows from the page while the worker is still installing', async () => {
+    const showNotification = installServiceWorker(false);
+    await localNotifications.schedule({ title: 'From Epictetus:', body: 'Now.', seconds: 0 });
+    jest.advanceTimersByTime(0);
+    await waitFor(() => expect(RecordingNotification.shown).toHaveLength(1));
+    expect(RecordingNotification.shown[0]).toMatchObject({
+      title: 'From Epictetus:',
+      body: 'Now.',
+    });
+    expect(showNotification).not.toHaveBeenCalled();
+  });
+
+  it('logs a notification that the worker refuses to show', async () => {
+    const refusal = new TypeError('No notification permission has been granted');
+    installServiceWorker(
+      true,
+      jest.fn(async () => {
+        throw refusal;
+      }),
+    );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await localNotifications.schedule({ title: 'x', body: 'y', seconds: 0 });
+      jest.advanceTimersByTime(0);
+      await waitFor(() => expect(log).toHaveBeenCalledWith('notificationFailed', refusal));
     } finally {
       log.mockRestore();
     }

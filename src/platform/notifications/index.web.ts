@@ -1,3 +1,4 @@
+import { logFailure } from '../log';
 import type { LocalNotifications, NotificationRequest } from './types';
 
 export { PERMISSION_GRANTED } from './types';
@@ -19,6 +20,43 @@ function statusOf(permission: NotificationPermission): string {
   return permission === 'default' ? 'undetermined' : permission;
 }
 
+/** The app's icon beside the notification's text. */
+export const NOTIFICATION_ICON = '/icons/icon-192.png';
+
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  return typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+}
+
+/** The page's own notification, which lasts only as long as the page. */
+function showFromPage(api: typeof Notification, title: string, body: string): void {
+  try {
+    new api(title, { body, icon: NOTIFICATION_ICON });
+  } catch (error) {
+    // Some browsers (Chrome on Android) show notifications only through a service worker.
+    console.log('notificationFailed', error);
+  }
+}
+
+/**
+ * Through the service worker when one is active: its notifications stay in the system's list, and
+ * a click on one brings the app's tab forward or opens one (the worker's "notificationclick").
+ */
+function show(api: typeof Notification, title: string, body: string): void {
+  const container = serviceWorkers();
+  if (!container) {
+    showFromPage(api, title, body);
+    return;
+  }
+  container
+    .getRegistration()
+    .then((registration) =>
+      registration?.active
+        ? registration.showNotification(title, { body, icon: NOTIFICATION_ICON })
+        : showFromPage(api, title, body),
+    )
+    .catch(logFailure('notificationFailed'));
+}
+
 function at(dueTime: number, show: () => void): void {
   const wait = Math.min(Math.max(dueTime - Date.now(), 0), MAX_TIMER_MS);
   const timer = setTimeout(() => {
@@ -30,8 +68,8 @@ function at(dueTime: number, show: () => void): void {
 }
 
 /**
- * Browser notifications, shown while the page is open. There is no background delivery on the web:
- * what is due while the page is closed is not shown.
+ * Browser notifications, shown while a tab of the app is open. There is no background delivery on
+ * the web: what is due while every tab is closed is not shown.
  */
 export const localNotifications: LocalNotifications = {
   async getPermissionStatus() {
@@ -52,13 +90,6 @@ export const localNotifications: LocalNotifications = {
     if (!api) throw new Error('Notifications are not available in this browser');
     const dueTime =
       request.date !== undefined ? request.date.getTime() : Date.now() + request.seconds * 1000;
-    at(dueTime, () => {
-      try {
-        new api(title, { body });
-      } catch (error) {
-        // Some browsers (Chrome on Android) show notifications only through a service worker.
-        console.log('notificationFailed', error);
-      }
-    });
+    at(dueTime, () => show(api, title, body));
   },
 };

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { catalogue } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
+import { collectionSource } from '../../testing/collectionSource';
 import { PURPLE } from '../../ui/palette';
 import { authorProfiles } from './authorProfiles';
 import { authorList, getPictureSource } from './authors';
@@ -36,10 +37,7 @@ const COLLECTION: Quote[] = catalogue
 /** The section as the app's drawer holds it, with one other destination. */
 async function renderSection(collection: Quote[] = COLLECTION) {
   const states: NavigationState[] = [];
-  const store = {
-    loadQuotes: async () => collection.map((quote) => ({ ...quote })),
-    saveQuotes() {},
-  };
+  const store = collectionSource(collection);
   await render(
     <QuotesProvider store={store}>
       <NavigationContainer

@@ -7,6 +7,7 @@ import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
 import { platformFakes } from '../../testing/platformFakes';
 import { FavoriteCard } from './FavoriteCard';
+import { collectionSource } from '../../testing/collectionSource';
 
 const quote = (id: number, favorite: boolean, author = 'Seneca'): Quote => ({
   id,
@@ -22,7 +23,7 @@ function Cards() {
 }
 
 async function renderFavorites(collection: Quote[]) {
-  const store = { loadQuotes: () => Promise.resolve(collection), saveQuotes: () => {} };
+  const store = collectionSource(collection);
   await render(
     <QuotesProvider store={store}>
       <Cards />
@@ -97,7 +98,7 @@ describe('FavoriteCard', () => {
   });
 
   it('a quotation that is not a favourite offers to add it, with a grey bookmark', async () => {
-    const store = { loadQuotes: async () => [quote(1, false)], saveQuotes: () => {} };
+    const store = collectionSource([quote(1, false)]);
     function Card() {
       const { quotes } = useQuotes();
       return quotes.map((item) => <FavoriteCard key={item.id} quote={item} />);

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Quote } from '../../quotes/quoteStore';
+import { collectionSource } from '../../testing/collectionSource';
 import { QuotesProvider } from '../../quotes/QuotesProvider';
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -17,14 +18,9 @@ const Drawer = createDrawerNavigator();
 
 /** The screen as the app shows it, over a collection that loads at once. */
 async function renderFavorites(collection: Quote[] | 'never') {
-  const saves: Quote[][] = [];
-  const store = {
-    loadQuotes: () =>
-      collection === 'never' ? new Promise<Quote[]>(() => {}) : Promise.resolve(collection),
-    saveQuotes: (list: readonly Quote[]) => {
-      saves.push(list.map((q) => ({ ...q })));
-    },
-  };
+  const store = collectionSource(
+    collection === 'never' ? new Promise<Quote[]>(() => {}) : collection,
+  );
   await render(
     <QuotesProvider store={store}>
       <NavigationContainer>
@@ -34,7 +30,7 @@ async function renderFavorites(collection: Quote[] | 'never') {
       </NavigationContainer>
     </QuotesProvider>,
   );
-  return saves;
+  return store.setFavorite;
 }
 
 const cardTexts = () =>
@@ -69,18 +65,18 @@ describe('FavoritesScreen', () => {
   });
 
   it('the bookmark takes a quotation off at once; taking the last off shows the empty text', async () => {
-    const saves = await renderFavorites([quote(3, true), quote(4, false), quote(7, true)]);
+    const setFavorite = await renderFavorites([quote(3, true), quote(4, false), quote(7, true)]);
     await act(async () => {
       fireEvent.press(removeButtons()[0]!);
     });
     expect(cardTexts()).toEqual(['“Quotation 7.”']);
-    expect(saves.at(-1)?.map((q) => q.favorite)).toEqual([false, false, true]);
+    expect(setFavorite).toHaveBeenLastCalledWith(3, false);
 
     await act(async () => {
       fireEvent.press(removeButtons()[0]!);
     });
     expect(cardTexts()).toEqual([]);
     expect(screen.getByText('No favorites so far')).toBeOnTheScreen();
-    expect(saves.at(-1)?.map((q) => q.favorite)).toEqual([false, false, false]);
+    expect(setFavorite).toHaveBeenLastCalledWith(7, false);
   });
 });

@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import { Dimensions } from 'react-native';
 
 import { PINK } from '../../ui/palette';
-import { setQuoteLastSeen, type Quote } from '../../quotes/quoteStore';
+import type { Quote } from '../../quotes/Quote';
+import type { QuoteStore } from '../../quotes/quoteStore';
+import { currentDeviceQuoteStore } from '../../testing/freshQuoteStore';
 import { QuotesProvider } from '../../quotes/QuotesProvider';
 import { HomeScreen, positionAt } from './HomeScreen';
+import { collectionSource } from '../../testing/collectionSource';
 
-jest.mock('../../quotes/quoteStore', () => ({
-  ...jest.requireActual('../../quotes/quoteStore'),
-  setQuoteLastSeen: jest.fn(() => Promise.resolve()),
-}));
-const stamp = setQuoteLastSeen as jest.MockedFunction<typeof setQuoteLastSeen>;
+/** The stamps asked of this test's device store, which answers them at once. */
+let stamp: jest.SpiedFunction<QuoteStore['setQuoteLastSeen']>;
 
 const Drawer = createDrawerNavigator();
 
@@ -35,7 +35,7 @@ async function renderHome(count = 10) {
     arrive = () => act(async () => resolve(quotes));
   });
   await render(
-    <QuotesProvider store={{ loadQuotes: () => loaded, saveQuotes: jest.fn() }}>
+    <QuotesProvider store={collectionSource(loaded)}>
       <NavigationContainer>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name="Home" component={HomeScreen} />
@@ -73,7 +73,9 @@ async function scrollTo(pages: number) {
   });
 }
 
-beforeEach(() => stamp.mockClear());
+beforeEach(() => {
+  stamp = jest.spyOn(currentDeviceQuoteStore(), 'setQuoteLastSeen').mockResolvedValue();
+});
 
 describe('positionAt', () => {
   it.each([
@@ -171,7 +173,9 @@ describe('HomeScreen', () => {
 
     expect(bookmark.getByTestId('bookmark-button-icon')).toHaveStyle({ color: PINK });
     expect(counter()).toHaveTextContent('2 of 10');
-    expect(carousel().props.data).toBe(data);
+    // The same quotations in the same order; only the bookmarked record is new.
+    const ids = (list: Quote[]) => list.map((quote) => quote.id);
+    expect(ids(carousel().props.data)).toEqual(ids(data));
     expect(screen.getByTestId(`quote-page-${quotes[1]!.id}`)).toBe(page);
     expect(stamp).not.toHaveBeenCalled();
   });

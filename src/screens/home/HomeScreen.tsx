@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { setQuoteLastSeen, type Quote } from '../../quotes/quoteStore';
+import { setQuoteLastSeen } from '../../quotes/deviceQuoteStore';
+import type { Quote } from '../../quotes/Quote';
 import { useQuotes } from '../../quotes/QuotesProvider';
 import { Concealed } from '../../ui/Concealed';
 import { PageLayout } from '../../ui/PageLayout';
@@ -48,24 +49,34 @@ export function HomeScreen() {
   // change of position must be seen (and stamped) on its own.
   const positionRef = useRef(0);
   const listRef = useRef<FlatList<Quote>>(null);
-
-  // A reader who opens the app sees the first card: stamp it once the collection is there.
-  // `quotes` keeps its identity for the run (toggling a favourite changes the records in place),
-  // so this runs once, when the collection arrives.
+  const quotesRef = useRef(quotes);
   useEffect(() => {
-    stamp(quotes, positionRef.current);
-  }, [quotes]);
+    quotesRef.current = quotes;
+  });
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = positionAt(event.nativeEvent.contentOffset.x, Dimensions.get('window').width);
-      if (next === positionRef.current) return;
-      positionRef.current = next;
-      setPosition(next);
-      stamp(quotes, next);
-    },
-    [quotes],
-  );
+  // A reader who opens the app sees the first card: stamp it once, when the collection arrives
+  // (a bookmark makes a new collection, not a new arrival).
+  const arrived = quotes.length > 0;
+  useEffect(() => {
+    if (arrived) stamp(quotesRef.current, positionRef.current);
+  }, [arrived]);
+
+  // The page that the keys last asked for, while the list has not reached it yet: each press
+  // pages on from there, however far the scroll events lag behind.
+  const [keyTarget, setKeyTarget] = useState<{ page: number } | undefined>(undefined);
+  const keyTargetRef = useRef<number | undefined>(undefined);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = positionAt(event.nativeEvent.contentOffset.x, Dimensions.get('window').width);
+    if (next === positionRef.current) return;
+    positionRef.current = next;
+    setPosition(next);
+    stamp(quotesRef.current, next);
+    if (keyTargetRef.current === next) {
+      keyTargetRef.current = undefined;
+      setKeyTarget(undefined);
+    }
+  }, []);
 
   // After a change of the window's width, bring the current page back into place.
   const lastWidth = useRef(width);
@@ -76,29 +87,39 @@ export function HomeScreen() {
   }, [width]);
 
   const count = quotes.length;
-  const scrollToPage = useCallback(
-    (page: number) => {
-      if (count === 0) return;
-      const target = Math.min(Math.max(page, 0), count - 1);
-      const pageWidth = Dimensions.get('window').width;
-      // At once: the browser drops a smooth scroll when the list's content changes under it.
-      listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: false });
-    },
-    [count],
-  );
-  usePageKeys({
-    onPrevious: () => scrollToPage(positionRef.current - 1),
-    onNext: () => scrollToPage(positionRef.current + 1),
-  });
+  const pageBy = (step: number) => {
+    if (count === 0) return;
+    const from = keyTargetRef.current ?? positionRef.current;
+    const target = Math.min(Math.max(from + step, 0), count - 1);
+    keyTargetRef.current = target;
+    setKeyTarget({ page: target });
+  };
+  usePageKeys({ onPrevious: () => pageBy(-1), onNext: () => pageBy(1) });
+  // Scrolled once the snap marks around the target are drawn, so the browser can rest there.
+  useLayoutEffect(() => {
+    if (keyTarget === undefined) return;
+    // At once: the browser drops a smooth scroll when the list's content changes under it.
+    listRef.current?.scrollToOffset({
+      offset: keyTarget.page * Dimensions.get('window').width,
+      animated: false,
+    });
+  }, [keyTarget]);
 
   // The snap marks come a frame after the collection, so that they do not hold up its first page.
   const [marksShown, setMarksShown] = useState(false);
   useEffect(() => {
-    if (!WEB || quotes.length === 0) return undefined;
+    if (!WEB || !arrived) return undefined;
     const frame = requestAnimationFrame(() => setMarksShown(true));
     return () => cancelAnimationFrame(frame);
-  }, [quotes]);
-  const snapMarks = marksShown ? <SnapMarks count={quotes.length} pageWidth={width} /> : undefined;
+  }, [arrived]);
+  const snapMarks = marksShown ? (
+    <SnapMarks
+      count={count}
+      pageWidth={width}
+      current={position}
+      target={keyTarget?.page ?? position}
+    />
+  ) : undefined;
 
   const pageStyle = useMemo(() => ({ width }), [width]);
   // Only the page on view is within reach of a screen reader and of the keyboard's focus.

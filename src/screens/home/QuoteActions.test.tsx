@@ -5,12 +5,13 @@ import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider } from '../../quotes/QuotesProvider';
 import { platformFakes } from '../../testing/platformFakes';
 import { QuoteActions } from './QuoteActions';
+import { collectionSource } from '../../testing/collectionSource';
 
 const quote: Quote = { id: 0, text: '“Be one.”', author: 'Marcus Aurelius', favorite: false };
 
 async function renderActions() {
   await render(
-    <QuotesProvider store={{ loadQuotes: async () => [quote], saveQuotes: () => {} }}>
+    <QuotesProvider store={collectionSource([quote])}>
       <QuoteActions quote={quote} />
     </QuotesProvider>,
   );

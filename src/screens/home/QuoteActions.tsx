@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { COMPLEMENT_GREEN, PINK } from '../../ui/palette';
 import type { Quote } from '../../quotes/quoteStore';
-import { useQuotes } from '../../quotes/QuotesProvider';
+import { useIsFavorite, useToggleFavorite } from '../../quotes/QuotesProvider';
 import { speakText } from '../../services/speech';
 import { useShareQuote } from '../favorites/useShareQuote';
 import { ActionButton, DEFAULT_ICON_COLOR } from './ActionButton';
@@ -10,10 +10,9 @@ import { logFailure } from '../../platform/log';
 
 /** Play, share and bookmark for one quotation. */
 export function QuoteActions({ quote }: { quote: Quote }) {
-  const { quotes, toggleFavorite } = useQuotes();
+  const toggleFavorite = useToggleFavorite();
+  const favorite = useIsFavorite(quote);
   const { share, notice } = useShareQuote();
-  // The flag as the collection state holds it now.
-  const favorite = (quotes.find((candidate) => candidate.id === quote.id) ?? quote).favorite;
 
   return (
     <View>

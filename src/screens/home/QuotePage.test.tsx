@@ -9,6 +9,7 @@ import { platformFakes } from '../../testing/platformFakes';
 import { authorList } from '../authors/authors';
 import { authorHeaderTable } from './authorHeaderTable';
 import { QuotePage } from './QuotePage';
+import { collectionSource } from '../../testing/collectionSource';
 
 const quote = (overrides: Partial<Quote> = {}): Quote => ({
   id: 3,
@@ -20,14 +21,14 @@ const quote = (overrides: Partial<Quote> = {}): Quote => ({
 
 /** The page inside a collection state that holds just these quotations. */
 async function renderPage(shown: Quote, collection: Quote[] = [shown]) {
-  const saveQuotes = jest.fn();
+  const store = collectionSource(collection);
   await render(
-    <QuotesProvider store={{ loadQuotes: async () => collection, saveQuotes }}>
+    <QuotesProvider store={store}>
       <QuotePage quote={shown} styles={{ width: 321 }} />
     </QuotesProvider>,
   );
   await act(async () => {}); // the collection arrives
-  return { saveQuotes };
+  return { setFavorite: store.setFavorite };
 }
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -128,17 +129,14 @@ describe('QuotePage', () => {
 
   it('flips the bookmark through the collection state: pink for a favourite, grey otherwise', async () => {
     const shown = quote({ favorite: true });
-    const { saveQuotes } = await renderPage(shown, [quote({ id: 1 }), shown]);
+    const { setFavorite } = await renderPage(shown, [quote({ id: 1 }), shown]);
     const user = userEvent.setup();
     const icon = () => screen.getByTestId('bookmark-button-icon');
     expect(icon()).toHaveStyle({ color: PINK });
 
     await user.press(screen.getByRole('button', { name: 'Remove from favourites' }));
     expect(icon()).toHaveStyle({ color: '#555' });
-    expect(saveQuotes).toHaveBeenLastCalledWith([
-      expect.objectContaining({ id: 1, favorite: false }),
-      expect.objectContaining({ id: 3, favorite: false }),
-    ]);
+    expect(setFavorite).toHaveBeenLastCalledWith(3, false);
 
     await user.press(screen.getByRole('button', { name: 'Add to favourites' }));
     expect(icon()).toHaveStyle({ color: PINK });

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { catalogue } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
+import { collectionSource } from '../../testing/collectionSource';
 import { PageLayout } from '../../ui/PageLayout';
 import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
 
@@ -42,10 +43,7 @@ const COLLECTION: Quote[] = catalogue.map((entry, id) => ({
 
 /** A destination with the page header, under a root stack that holds the search page. */
 async function renderApp() {
-  const store = {
-    loadQuotes: async () => COLLECTION.map((quote) => ({ ...quote })),
-    saveQuotes() {},
-  };
+  const store = collectionSource(COLLECTION);
   await render(
     <QuotesProvider store={store}>
       <NavigationContainer ref={navigationRef}>

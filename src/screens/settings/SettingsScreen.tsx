@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Platform, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { DEVELOPMENT_MODE } from '../../config/developmentMode';
-import { hardReset } from '../../quotes/quoteStore';
+import { hardReset } from '../../quotes/deviceQuoteStore';
 import {
   disableDailyQuotes,
   enableDailyQuotes,
@@ -31,6 +31,10 @@ export const NOTIFICATIONS_BLOCKED_HINT =
   Platform.OS === 'web'
     ? 'Notifications are blocked; allow them in the site settings.'
     : 'Notifications are blocked; allow them in Settings.';
+
+/** Browsers have no background delivery; phones deliver whether or not the app is open. */
+export const WEB_DELIVERY_NOTE =
+  'In a browser, the daily quotations arrive only while a tab of The Verdane is open.';
 
 // The web switch takes the colour of its thumb when on from a prop of its own.
 const webThumbOn: object =
@@ -134,6 +138,7 @@ export function SettingsScreen() {
             />
           </View>
         </View>
+        {Platform.OS === 'web' ? <Text style={styles.hint}>{WEB_DELIVERY_NOTE}</Text> : null}
         {blocked ? (
           <Text
             style={styles.hint}

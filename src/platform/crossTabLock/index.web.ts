@@ -1,0 +1,12 @@
+import type { RunExclusive } from './types';
+
+export type { RunExclusive } from './types';
+
+/**
+ * A Web Lock, held by one tab of the app at a time. A browser without Web Locks runs the task at
+ * once; callers then check what another tab may have stored meanwhile.
+ */
+export const runExclusive: RunExclusive = (name, task) => {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request(name, task) : task();
+};

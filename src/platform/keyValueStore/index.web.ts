@@ -1,0 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStore, SubscribeToOtherTabs } from './types';
+
+export type { KeyValueStore, SubscribeToOtherTabs } from './types';
+
+/** localStorage, through AsyncStorage's web module. */
+export const keyValueStore: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+/** The browser's `storage` event: it fires in every other tab of the origin, never in the writer. */
+export const subscribeToOtherTabs: SubscribeToOtherTabs = (listener) => {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea === window.localStorage && event.key !== null) {
+      listener(event.key, event.newValue);
+    }
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+};
