@@ -388,15 +388,18 @@ describe('writes held back until the first quotation is painted', () => {
     expect(list[1]?.favorite).toBe(true);
   });
 
-  it('a later start reads, and sorts, without writing until then', async () => {
+  it("a later start's first load stores the rotation order after the paint; other loads do not", async () => {
     const day = (d: number) => new Date(Date.UTC(2026, 11, d)).toISOString();
     const { store, storage, stored, settled } = setup({
       holdWrites: true,
       initial: { [QUOTES_KEY]: serializeQuotes([quote(0, day(3)), quote(1)]) },
     });
     expect((await store.loadQuotes()).map((q) => q.id)).toEqual([1, 0]);
-    expect(storage.writes()).toEqual([]);
     store.allowWrites();
+    await settled();
+    expect(storage.writes()).toEqual([]);
+
+    expect((await store.preload()).map((q) => q.id)).toEqual([1, 0]);
     await settled();
     expect((stored() as Quote[]).map((q) => q.id)).toEqual([1, 0]);
   });

@@ -24,8 +24,11 @@ export interface QuoteStoreDependencies {
   random?: () => number;
   now?: () => Date;
   log?: (tag: string, detail?: unknown) => void;
-  /** Runs a task while no other tab of the app runs one; by default there is no other tab. */
-  exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
+  /**
+   * Runs a task while no other tab of the app runs one, telling it whether it waited for another;
+   * by default there is no other tab.
+   */
+  exclusive?: <T>(task: (waited: boolean) => Promise<T>) => Promise<T>;
   /** Tells of changes that another tab made to a key; by default there is no other tab. */
   subscribeToOtherTabs?: SubscribeToOtherTabs;
   /** Holds every write of the collection back until `allowWrites` is called. */
@@ -63,7 +66,9 @@ export interface QuoteStore {
 
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 15_000;
-const immediately = <T>(task: () => Promise<T>) => task();
+const immediately = <T>(task: (waited: boolean) => Promise<T>) => task(false);
+/** How long a tab that waited for another's first build waits for that build to reach it. */
+const OTHER_TAB_BUILD_MS = 3000;
 
 function problemOf(error: unknown): SaveProblem {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
@@ -196,7 +201,7 @@ export function createQuoteStore({
     queuedWrite ??= writeGate.then(() =>
       queue.run(() => {
         queuedWrite = undefined;
-        return exclusive(write);
+        return exclusive(() => write());
       }),
     );
     return queuedWrite;
@@ -211,8 +216,11 @@ export function createQuoteStore({
   function firstBuild(): { list: Promise<readonly Quote[]>; settled: Promise<unknown> } {
     let handOut!: (list: readonly Quote[]) => void;
     const list = new Promise<readonly Quote[]>((resolve) => (handOut = resolve));
-    const settled = exclusive(async () => {
+    const settled = exclusive(async (waited) => {
       let read = readText(await storage.getItem(QUOTES_KEY));
+      // A tab that held the lock while nothing was stored was building: its collection may take a
+      // moment to reach this tab's view of the storage.
+      if (!read.quotes && waited) read = readText(await otherTabWrite(OTHER_TAB_BUILD_MS));
       if (!read.quotes && !pending.build) {
         const built = await build();
         read = readText(await storage.getItem(QUOTES_KEY));
@@ -233,7 +241,11 @@ export function createQuoteStore({
     return { list: Promise.race([list, settled.then(() => list)]), settled };
   }
 
-  function loadQuotes(): Promise<Quote[]> {
+  /**
+   * The collection in rotation order. The collection state's load (`preload`) also has it stored
+   * in that order, as the order of the run that reads it; other readers leave the order alone.
+   */
+  function loadQuotes(storeOrder = false): Promise<Quote[]> {
     return queue.run(async (after) => {
       const text = await storage.getItem(QUOTES_KEY);
       const read = readText(text);
@@ -246,7 +258,7 @@ export function createQuoteStore({
       markStored();
       const ordered = toRotationOrder(read.quotes);
       // Stored in rotation order, the next start reads the list without sorting it.
-      if (ordered !== read.quotes) reorder = true;
+      if (storeOrder && ordered !== read.quotes) reorder = true;
       if (reorder || read.damaged || !pending.isEmpty) requestWrite().catch(() => undefined);
       return [...pending.applyTo(ordered)];
     });
@@ -256,10 +268,26 @@ export function createQuoteStore({
   let firstLoaded: readonly Quote[] | undefined;
 
   const externalListeners = new Set<(stored: readonly Quote[]) => void>();
+  const otherTabWaiters = new Set<(text: string | null) => void>();
+  /** The next text another tab writes, or what is stored once `ms` have passed without one. */
+  function otherTabWrite(ms: number): Promise<string | null> {
+    if (!subscribeToOtherTabs) return storage.getItem(QUOTES_KEY);
+    return new Promise((resolve) => {
+      const done = (text: string | null) => {
+        otherTabWaiters.delete(done);
+        resolve(text);
+      };
+      otherTabWaiters.add(done);
+      retryAfter(ms, () => {
+        if (otherTabWaiters.has(done)) storage.getItem(QUOTES_KEY).then(done, () => done(null));
+      });
+    });
+  }
   // Each write of another tab in turn, as it wrote it: a flag of this run that it already holds
   // is done with, so a later change of that tab's stands.
   subscribeToOtherTabs?.((key, value) => {
     if (key !== QUOTES_KEY) return;
+    otherTabWaiters.forEach((waiter) => waiter(value));
     void queue.run(() => {
       const read = readText(value);
       if (!read.quotes) return;
@@ -270,7 +298,7 @@ export function createQuoteStore({
   });
 
   return {
-    loadQuotes,
+    loadQuotes: () => loadQuotes(),
 
     saveQuotes(list) {
       pending.save([...list]);
@@ -296,7 +324,7 @@ export function createQuoteStore({
     },
 
     preload() {
-      firstLoad ??= loadQuotes().then((list) => {
+      firstLoad ??= loadQuotes(true).then((list) => {
         firstLoaded = list;
         return list;
       });

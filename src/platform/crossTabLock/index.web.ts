@@ -8,5 +8,8 @@ export type { RunExclusive } from './types';
  */
 export const runExclusive: RunExclusive = (name, task) => {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  return locks ? locks.request(name, task) : task();
+  if (!locks) return task(false);
+  return locks.request(name, { ifAvailable: true }, (free) =>
+    free ? task(false) : locks.request(name, () => task(true)),
+  );
 };
