@@ -61,7 +61,9 @@ test('a chosen delivery time: stored as "HH:MM", notifications at that local tim
   await page.getByLabel('Delivery time').fill('21:05');
   await expect.poll(() => readStored(page, '@daily-quote-time')).toBe('21:05');
   await page.reload();
-  await expect(page.getByTestId('item-counter')).toBeVisible();
+  // The address keeps the reader on Settings, which reads the stored time back.
+  await expect(page.getByLabel('Delivery time')).toHaveValue('21:05');
+  await expect.poll(() => readStored(page, '@first-start-date')).not.toBeNull();
   await page.clock.runFor(5_000);
   expect((await observed(page)).notifications).toEqual([]);
 });
