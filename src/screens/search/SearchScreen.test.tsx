@@ -8,6 +8,8 @@ import { catalogue } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
 import { collectionSource } from '../../testing/collectionSource';
+import { buildCatalogueSearchIndex, type QuoteSearchIndex } from '../../quotes/searchIndex';
+import * as loader from '../../quotes/searchIndexLoader';
 import { PageLayout } from '../../ui/PageLayout';
 import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
 
@@ -95,6 +97,24 @@ describe('SearchScreen', () => {
     const marks = within(first!).getAllByTestId('search-mark');
     expect(marks.map((mark) => (mark.props.children as string).toLowerCase())).toContain('fortune');
     expect(within(first!).getByTestId('favorite-text')).toHaveTextContent(/fortune/i);
+  });
+
+  it('a query typed before the index is built waits for it, then shows the results', async () => {
+    let finish!: (index: QuoteSearchIndex) => void;
+    const held = new Promise<QuoteSearchIndex>((resolve) => (finish = resolve));
+    const loading = jest.spyOn(loader, 'loadSearchIndex').mockReturnValue(held);
+    try {
+      await renderApp();
+      await openSearch();
+      await type('marcus');
+      expect(screen.getByTestId('search-waiting')).toBeOnTheScreen();
+      expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+      await act(async () => finish(buildCatalogueSearchIndex()));
+      expect(screen.queryByTestId('search-waiting')).toBeNull();
+      expect(new Set(authors())).toEqual(new Set(['Marcus Aurelius']));
+    } finally {
+      loading.mockRestore();
+    }
   });
 
   it('"ZZZQ" shows "No quotations found"', async () => {
