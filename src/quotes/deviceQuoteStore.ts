@@ -12,6 +12,7 @@ export const quoteStore = createQuoteStore({
   catalogue: () => import('./catalogue').then((module) => module.catalogue),
   exclusive: (task) => runExclusive('verdane-quotes', task),
   subscribeToOtherTabs,
+  otherTabLagMs: 500,
   // Nothing is written before the first quotation has been painted.
   holdWrites: true,
 });

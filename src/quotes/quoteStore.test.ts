@@ -496,6 +496,48 @@ describe('tabs', () => {
     expect(JSON.parse(storage.entries.get(QUOTES_KEY)!)[1].favorite).toBe(false);
   });
 
+  it("a write that waited for another tab's gives that write time to arrive, and keeps it", async () => {
+    // Two views of one storage, as two browser tabs have: b sees a's writes only later.
+    const initial = serializeQuotes([quote(0), quote(1)]);
+    const [viewA, viewB] = [0, 1].map(
+      () => new MemoryKeyValueStore({ initial: { [QUOTES_KEY]: initial } }),
+    ) as [MemoryKeyValueStore, MemoryKeyValueStore];
+    const late: (() => void)[] = [];
+    const writeA = viewA.setItem.bind(viewA);
+    viewA.setItem = async (key, value) => {
+      await writeA(key, value);
+      late.push(() => viewB.receiveOtherTabWrite(key, value));
+    };
+    const writeB = viewB.setItem.bind(viewB);
+    viewB.setItem = async (key, value) => {
+      await writeB(key, value);
+      viewA.receiveOtherTabWrite(key, value);
+    };
+    const lock = createMemoryLock();
+    const retries: (() => void)[] = [];
+    const [a, b] = [viewA, viewB].map((storage) =>
+      createQuoteStore({
+        storage,
+        catalogue: () => fixture,
+        exclusive: (task) => lock('quotes', task),
+        subscribeToOtherTabs: storage.subscribeToOtherTabs,
+        otherTabLagMs: 1000,
+        retryAfter: (_ms, retry) => retries.push(retry),
+      }),
+    ) as [QuoteStore, QuoteStore];
+    await Promise.all([a.loadQuotes(), b.loadQuotes()]);
+
+    a.setFavorite(0, true);
+    b.setFavorite(1, true);
+    await a.whenIdle();
+    late.splice(0).forEach((arrive) => arrive());
+    await b.whenIdle();
+    expect((JSON.parse(viewA.entries.get(QUOTES_KEY)!) as Quote[]).map((q) => q.favorite)).toEqual([
+      true,
+      true,
+    ]);
+  });
+
   it("hands another tab's stored change to the listener, with this tab's unsaved flags on top", async () => {
     const { stores, storage } = tabs({ lock: true });
     const [a, b] = stores;

@@ -31,6 +31,11 @@ export interface QuoteStoreDependencies {
   exclusive?: <T>(task: (waited: boolean) => Promise<T>) => Promise<T>;
   /** Tells of changes that another tab made to a key; by default there is no other tab. */
   subscribeToOtherTabs?: SubscribeToOtherTabs;
+  /**
+   * How long a write that had to wait for another tab gives that tab's write to reach this tab's
+   * view of the storage, which a browser brings up to date a moment after the other tab wrote.
+   */
+  otherTabLagMs?: number;
   /** Holds every write of the collection back until `allowWrites` is called. */
   holdWrites?: boolean;
   /** How a failed write is tried again later. */
@@ -88,6 +93,7 @@ export function createQuoteStore({
   log = defaultLog,
   exclusive = immediately,
   subscribeToOtherTabs,
+  otherTabLagMs = 0,
   holdWrites = false,
   retryAfter = (ms, retry) => setTimeout(retry, ms),
 }: QuoteStoreDependencies): QuoteStore {
@@ -201,7 +207,14 @@ export function createQuoteStore({
     queuedWrite ??= writeGate.then(() =>
       queue.run(() => {
         queuedWrite = undefined;
-        return exclusive(() => write());
+        const heard = heardFromOtherTabs;
+        return exclusive(async (waited) => {
+          // Another tab held the lock, and what it wrote has not reached this tab yet.
+          if (waited && otherTabLagMs > 0 && heardFromOtherTabs === heard) {
+            await otherTabWrite(otherTabLagMs);
+          }
+          await write();
+        });
       }),
     );
     return queuedWrite;
@@ -269,6 +282,7 @@ export function createQuoteStore({
 
   const externalListeners = new Set<(stored: readonly Quote[]) => void>();
   const otherTabWaiters = new Set<(text: string | null) => void>();
+  let heardFromOtherTabs = 0;
   /** The next text another tab writes, or what is stored once `ms` have passed without one. */
   function otherTabWrite(ms: number): Promise<string | null> {
     if (!subscribeToOtherTabs) return storage.getItem(QUOTES_KEY);
@@ -287,6 +301,7 @@ export function createQuoteStore({
   // is done with, so a later change of that tab's stands.
   subscribeToOtherTabs?.((key, value) => {
     if (key !== QUOTES_KEY) return;
+    heardFromOtherTabs += 1;
     otherTabWaiters.forEach((waiter) => waiter(value));
     void queue.run(() => {
       const read = readText(value);

@@ -45,6 +45,13 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return () => this.otherTabListeners.delete(listener);
   };
 
+  /** Another tab's write reaching this one, for tests where it arrives late. */
+  receiveOtherTabWrite(key: string, value: string | null): void {
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, value);
+    this.otherTabListeners.forEach((listener) => listener(key, value));
+  }
+
   private tellOtherTabs(key: string): void {
     const value = this.entries.get(key) ?? null;
     for (const tab of this.tabs) {
