@@ -28,6 +28,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-notifications',
+    '@react-native-community/datetimepicker',
     'expo-font',
     'expo-asset',
   ],

@@ -1,3 +1,7 @@
+// A time zone with daylight-saving time, the same on every machine: the daily schedule's tests
+// cross its changes. Set before any worker starts, so that every test file runs in it.
+process.env.TZ = 'Europe/Berlin';
+
 /**
  * Every test runs once per platform it concerns, through jest-expo's platform presets, so each
  * project resolves its own twins (`.ios`/`.android`/`.native` or `.web`) and sees its Platform.OS.

@@ -21,6 +21,33 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
+// Jest runs without dynamic imports; the search index's chunk is an ordinary module here.
+// The time picker's native module (Android's dialog, iOS's wheel) is not in jest's host: a view
+// that answers the wheel's native events as the picker does.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = require('react-native');
+  function DateTimePicker({
+    onValueChange,
+    onDismiss,
+    value: _value,
+    ...props
+  }: {
+    onValueChange?: (event: unknown, date: Date) => void;
+    onDismiss?: () => void;
+    value?: Date;
+  }) {
+    return require('react').createElement(View, {
+      ...props,
+      onChange: (event: { nativeEvent: { timestamp: number } }) =>
+        onValueChange?.(event, new Date(event.nativeEvent.timestamp)),
+      onPickerDismiss: () => onDismiss?.(),
+    });
+  }
+  return { __esModule: true, default: DateTimePicker };
+});
+jest.mock('./src/quotes/searchIndexModule', () => ({
+  importSearchIndexModule: () => Promise.resolve(jest.requireActual('./src/quotes/searchIndex')),
+}));
 jest.mock('./src/platform/keyValueStore', () => {
   const { MemoryKeyValueStore } = jest.requireActual(
     './src/platform/keyValueStore/MemoryKeyValueStore',

@@ -56,7 +56,19 @@ test('every destination is free of serious accessibility violations', async ({ p
   await expect(page.getByRole('switch', { name: 'Daily Quote Notification' })).toBeVisible();
   found.settings = await seriousViolations(page);
 
-  expect(found).toEqual({ home: [], favorites: [], authors: [], authorDetail: [], settings: [] });
+  await page.getByRole('button', { name: 'Search', exact: true }).locator('visible=true').click();
+  await page.getByLabel('Search quotations').fill('fortnue');
+  await expect(page.getByTestId('search-mark').first()).toBeVisible();
+  found.search = await seriousViolations(page);
+
+  expect(found).toEqual({
+    home: [],
+    favorites: [],
+    authors: [],
+    authorDetail: [],
+    settings: [],
+    search: [],
+  });
 });
 
 test('the keyboard reaches only what is on view, and the open drawer takes the focus', async ({

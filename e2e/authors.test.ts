@@ -1,5 +1,5 @@
 import { authorProfiles } from '../src/screens/authors/authorProfiles';
-import { expect, openApp, openDestination, test } from './fixtures';
+import { expect, openApp, openDestination, storedQuotes, test } from './fixtures';
 
 test('the authors grid opens each profile, and back returns to the grid', async ({ page }) => {
   await openApp(page);
@@ -21,4 +21,35 @@ test('the authors grid opens each profile, and back returns to the grid', async 
 
   await page.getByRole('link', { name: 'Authors, back' }).click();
   await expect(tiles.first()).toBeInViewport();
+});
+
+test("Seneca's page lists his 223 quotations; a bookmark there puts one on the favourites", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openDestination(page, 'Authors');
+  await page.getByTestId('author-tile').nth(2).click();
+  await expect(page.getByTestId('author-quotation-count')).toHaveText('223 quotations');
+  const cards = page.getByTestId('favorite-card');
+  await expect(cards.first()).toBeAttached();
+  // Virtualised: far fewer cards are drawn than there are quotations.
+  expect(await cards.count()).toBeLessThan(100);
+  const stored = await storedQuotes(page);
+  const senecas = stored.filter((quote) => quote.author === 'Seneca');
+  expect(senecas).toHaveLength(223);
+  // In collection order, which the stored list keeps.
+  const firstTexts = await cards.getByTestId('favorite-text').allTextContents();
+  expect(firstTexts.slice(0, 3)).toEqual(senecas.slice(0, 3).map((quote) => quote.text));
+
+  const second = cards.nth(1);
+  await second.scrollIntoViewIfNeeded();
+  await second.getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(second.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await expect
+    .poll(async () => (await storedQuotes(page)).filter((quote) => quote.favorite).map((q) => q.id))
+    .toEqual([senecas[1]!.id]);
+
+  await page.getByRole('link', { name: 'Authors, back' }).click();
+  await openDestination(page, 'Favorites');
+  await expect(page.getByTestId('favorite-text')).toHaveText([senecas[1]!.text]);
 });

@@ -13,7 +13,8 @@ const TEST_VOICES: FakeVoice[] = [
 ];
 
 export interface Observed {
-  notifications: { title: string; body: string | undefined }[];
+  /** `at`: the page's clock (Date.now) when the notification was shown. */
+  notifications: { title: string; body: string | undefined; at: number }[];
   spoken: { text: string; voice: string | null }[];
   shared: { text: string | undefined; title: string | undefined }[];
 }
@@ -30,7 +31,7 @@ export async function installBrowserFakes(
   await page.addInitScript(
     ({ voices, permission, share }) => {
       const observed = { notifications: [], spoken: [], shared: [] } as {
-        notifications: { title: string; body: string | undefined }[];
+        notifications: { title: string; body: string | undefined; at: number }[];
         spoken: { text: string; voice: string | null }[];
         shared: { text: string | undefined; title: string | undefined }[];
       };
@@ -42,7 +43,7 @@ export async function installBrowserFakes(
           return FakeNotification.permission;
         }
         constructor(title: string, init?: NotificationOptions) {
-          observed.notifications.push({ title, body: init?.body });
+          observed.notifications.push({ title, body: init?.body, at: Date.now() });
         }
       }
       Object.defineProperty(window, 'Notification', {
@@ -52,7 +53,7 @@ export async function installBrowserFakes(
       // Once the service worker is active, the app shows its notifications through it instead.
       if ('ServiceWorkerRegistration' in window) {
         ServiceWorkerRegistration.prototype.showNotification = async (title, init) => {
-          observed.notifications.push({ title, body: init?.body });
+          observed.notifications.push({ title, body: init?.body, at: Date.now() });
         };
       }
 

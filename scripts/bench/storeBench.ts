@@ -7,7 +7,7 @@ import { toRotationOrder } from '../../src/quotes/rotationOrder';
 import { serializeQuotes } from '../../src/quotes/storedForm';
 
 /** Median time in ms of `runs` calls, after a warm-up. */
-async function median(runs: number, task: () => unknown): Promise<number> {
+export async function median(runs: number, task: () => unknown): Promise<number> {
   for (let i = 0; i < Math.min(20, runs); i += 1) await task();
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {

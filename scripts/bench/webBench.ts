@@ -9,7 +9,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 
 const DIST = 'dist';
-const PORT = 8097;
+// Several checkouts may measure at once on one machine: each passes a port of its own.
+const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8097);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 7;
 

@@ -6,6 +6,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,19 +14,22 @@ import { QuotesProvider } from '../quotes/QuotesProvider';
 import { AuthorsStack } from '../screens/authors/AuthorsStack';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { SearchScreen } from '../screens/search/SearchScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { Concealed } from '../ui/Concealed';
 import { HEADER_HEIGHT } from '../ui/PageHeader';
 import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
-import { DRAWER_BACK_BEHAVIOR, documentTitle, linking } from './linking';
+import { DRAWER_BACK_BEHAVIOR, documentTitle, linking, type RootStackParamList } from './linking';
 import { PURPLE } from '../ui/palette';
 import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
 import { serviceWorker } from '../platform/serviceWorker';
 
 const Drawer = createDrawerNavigator();
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The drawer's destinations, in order; an entry's label is its route name. */
 export const ROUTES: readonly { name: string; component: ComponentType; glyph: IconName }[] = [
@@ -61,6 +65,34 @@ const screenOptions = {
   drawerStyle: { width: '60%', top: HEADER_HEIGHT + STATUS_BAR_HEIGHT },
 } as const;
 
+function DrawerDestinations() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      backBehavior={DRAWER_BACK_BEHAVIOR}
+      screenOptions={screenOptions}
+      drawerContent={drawerContent}
+    >
+      {ROUTES.map(({ name, component, glyph }) => (
+        <Drawer.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ drawerIcon: icon(glyph) }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+/** Search stands above the drawer, so that back returns to the page it was opened from. */
+const searchOptions = {
+  headerShown: true,
+  title: 'Search',
+  headerStyle: { backgroundColor: PURPLE },
+  headerTintColor: 'white',
+} as const;
+
 export default function AppRoot() {
   useEffect(() => {
     // Nothing waits for the start-up sequence, and its outcome changes nothing on the pages.
@@ -73,21 +105,10 @@ export default function AppRoot() {
       <View style={styles.root}>
         <QuotesProvider>
           <NavigationContainer linking={linking} documentTitle={documentTitle}>
-            <Drawer.Navigator
-              initialRouteName="Home"
-              backBehavior={DRAWER_BACK_BEHAVIOR}
-              screenOptions={screenOptions}
-              drawerContent={drawerContent}
-            >
-              {ROUTES.map(({ name, component, glyph }) => (
-                <Drawer.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  options={{ drawerIcon: icon(glyph) }}
-                />
-              ))}
-            </Drawer.Navigator>
+            <RootStack.Navigator screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name="Main" component={DrawerDestinations} />
+              <RootStack.Screen name="Search" component={SearchScreen} options={searchOptions} />
+            </RootStack.Navigator>
           </NavigationContainer>
         </QuotesProvider>
       </View>

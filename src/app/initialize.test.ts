@@ -80,6 +80,8 @@ describe('initialize', () => {
       'set @dailyQuote true',
       'set @selected-voice en-gb-x-gbd-local',
       'get @dailyQuote',
+      // The switching-on reads the delivery time beside the collection.
+      'get @daily-quote-time',
       // The renewal asked for by the flag read is served by the switching-on still under way.
       'set @dailyQuote true',
       `set @first-start-date ${STORED_DATE}`,

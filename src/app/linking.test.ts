@@ -55,24 +55,32 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['/', ['Home']],
-    ['/authors', ['Authors', 'AuthorsHome']],
-    ['/authors/marcus-aurelius', ['Authors', 'AuthorDetailScreen']],
-    ['/authors/zeno-of-citium/', ['Authors', 'AuthorDetailScreen']],
-    ['/favorites', ['Favorites']],
-    ['/settings', ['Settings']],
+    ['/', ['Main', 'Home']],
+    ['/authors', ['Main', 'Authors', 'AuthorsHome']],
+    ['/authors/marcus-aurelius', ['Main', 'Authors', 'AuthorDetailScreen']],
+    ['/authors/zeno-of-citium/', ['Main', 'Authors', 'AuthorDetailScreen']],
+    ['/favorites', ['Main', 'Favorites']],
+    ['/settings', ['Main', 'Settings']],
+    ['/search', ['Search']],
+    ['/search?q=fortune', ['Search']],
   ])('%s opens %j', (path, names) => {
     expect(focusedPath(stateFor(path))).toEqual(names);
   });
 
   it("opens an author's page with the grid under it, so the back control has somewhere to go", () => {
-    const authors = stateFor('/authors/seneca')!.routes[0]!;
+    const authors = stateFor('/authors/seneca')!.routes[0]!.state!.routes[0]!;
     expect(authors.state!.routes.map((route) => route.name)).toEqual([
       'AuthorsHome',
       'AuthorDetailScreen',
     ]);
     const detail = findFocusedRoute(stateFor('/authors/seneca')!)!;
     expect(detail.params).toEqual({ author: authorList[2] });
+  });
+
+  it('opens a search from its address with the query, and the drawer under it for back', () => {
+    const state = stateFor('/search?q=fortune%20favours')!;
+    expect(state.routes.map((route) => route.name)).toEqual(['Main', 'Search']);
+    expect(findFocusedRoute(state)!.params).toEqual({ q: 'fortune favours' });
   });
 
   it.each(['/nowhere', '/authors/plato', '/authors/Seneca', '/authors/seneca/more', '/home'])(
@@ -82,14 +90,17 @@ describe('addresses', () => {
     },
   );
 
+  /** A state of the drawer, as the root stack holds it. */
+  const inDrawer = (drawer: object) => ({ routes: [{ name: 'Main', state: drawer }] });
+
   it.each([
-    ['/', { routes: [{ name: 'Home' }] }],
-    ['/favorites', { index: 1, routes: [{ name: 'Home' }, { name: 'Favorites' }] }],
-    ['/settings', { index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }],
-    ['/authors', { index: 1, routes: [{ name: 'Home' }, { name: 'Authors' }] }],
+    ['/', inDrawer({ routes: [{ name: 'Home' }] })],
+    ['/favorites', inDrawer({ index: 1, routes: [{ name: 'Home' }, { name: 'Favorites' }] })],
+    ['/settings', inDrawer({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] })],
+    ['/authors', inDrawer({ index: 1, routes: [{ name: 'Home' }, { name: 'Authors' }] })],
     [
       '/authors/marcus-aurelius',
-      {
+      inDrawer({
         index: 1,
         routes: [
           { name: 'Home' },
@@ -104,8 +115,13 @@ describe('addresses', () => {
             },
           },
         ],
-      },
+      }),
     ],
+    [
+      '/search?q=fortnue',
+      { index: 1, routes: [{ name: 'Main' }, { name: 'Search', params: { q: 'fortnue' } }] },
+    ],
+    ['/search', { index: 1, routes: [{ name: 'Main' }, { name: 'Search' }] }],
   ])('a state showing %s writes that address', (path, state) => {
     expect(getPathFromState(state as unknown as NavigationState, config)).toBe(path);
   });
@@ -126,6 +142,7 @@ describe('page title', () => {
     [undefined, 'Settings', 'Settings · The Verdane'],
     ['Authors', 'AuthorsHome', 'Authors · The Verdane'],
     ['Seneca', 'AuthorDetailScreen', 'Seneca · The Verdane'],
+    ['Search', 'Search', 'Search · The Verdane'],
   ])('title %j on route %s reads %j', (title, name, expected) => {
     expect(format(title === undefined ? {} : { title }, { key: name, name })).toBe(expected);
   });

@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { authorList, type Author } from '../screens/authors/authors';
 import type { AuthorsStackParamList } from '../screens/authors/AuthorsStack';
+import type { SearchParams } from '../screens/search/SearchScreen';
 
 /** The app's name, alone on Home and after the destination's name elsewhere. */
 const APP_TITLE = 'The Verdane';
@@ -33,6 +34,12 @@ export type DrawerParamList = {
   Authors: NavigatorScreenParams<AuthorsStackParamList> | undefined;
   Favorites: undefined;
   Settings: undefined;
+};
+
+/** The root stack: the drawer with its destinations, and the search page above it. */
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<DrawerParamList> | undefined;
+  Search: SearchParams;
 };
 
 /** Addresses of the drawer's destinations, keyed by route name. */
@@ -80,10 +87,19 @@ export const getStateFromPath: typeof defaultStateFromPath = (path, options) => 
 /**
  * Addresses on the web. Phones keep their own behaviour: no addresses, every start on Home.
  */
-export const linking: LinkingOptions<DrawerParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
-  config: { screens: DRAWER_SCREENS },
+  config: {
+    // A search opened from its address keeps the drawer under it, for the back control.
+    initialRouteName: 'Main',
+    screens: {
+      // The drawer's addresses stand at the root: the stack adds nothing to them.
+      Main: { path: '', screens: DRAWER_SCREENS },
+      // The query is the address's `q`: /search?q=fortune.
+      Search: 'search',
+    },
+  },
   getStateFromPath,
 };
 

@@ -4,7 +4,12 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueSto
 import { FakeLocalNotifications } from '../platform/notifications/FakeLocalNotifications';
 import type { NotificationRequest } from '../platform/notifications/types';
 import type { Quote } from '../quotes/quoteStore';
-import { createDailyQuotes, DAILY_QUOTE_KEY } from './dailyQuotes';
+import {
+  createDailyQuotes,
+  DAILY_QUOTE_KEY,
+  DAILY_QUOTE_TIME_KEY,
+  deliveryDates,
+} from './dailyQuotes';
 
 const DAY = 86400;
 
@@ -16,15 +21,26 @@ const collection = (count: number, author = 'Seneca', tag = 'Q'): Quote[] =>
     favorite: false,
   }));
 
-/** The notifications that one enabling over these quotations should leave pending. */
-const scheduleOf = (quotes: Quote[]): NotificationRequest[] =>
-  quotes.slice(0, 30).map((quote, n) => ({
-    title: `From ${quote.author}:`,
-    body: quote.text,
-    seconds: n * DAY,
-  }));
+/** A fixed moment for the runs that schedule at a chosen time: 10 June 2026, 12:00 local time. */
+const NOON = new Date(2026, 5, 10, 12, 0);
 
-const bySeconds = (list: NotificationRequest[]) => [...list].sort((a, b) => a.seconds - b.seconds);
+/**
+ * The notifications that one enabling over these quotations should leave pending: one day apart
+ * from now, or at the chosen local time ("HH:MM") of each day from the first one still ahead.
+ */
+const scheduleOf = (quotes: Quote[], time: string | null = null): NotificationRequest[] =>
+  quotes.slice(0, 30).map((quote, n) => {
+    const content = { title: `From ${quote.author}:`, body: quote.text };
+    if (time === null) return { ...content, seconds: n * DAY };
+    const [hours, minutes] = time.split(':').map(Number) as [number, number];
+    const ahead = hours * 60 + minutes > NOON.getHours() * 60 + NOON.getMinutes();
+    const day = NOON.getDate() + (ahead ? 0 : 1) + n;
+    return { ...content, date: new Date(2026, NOON.getMonth(), day, hours, minutes) };
+  });
+
+const dueOf = (request: NotificationRequest) =>
+  request.date !== undefined ? request.date.getTime() : request.seconds * 1000;
+const bySeconds = (list: NotificationRequest[]) => [...list].sort((a, b) => dueOf(a) - dueOf(b));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -42,7 +58,7 @@ function setUp({
   const notifications = new FakeLocalNotifications({ status, answer });
   const loadQuotes = jest.fn(async () => quotes);
   const log = jest.fn();
-  const daily = createDailyQuotes({ storage, notifications, loadQuotes, log });
+  const daily = createDailyQuotes({ storage, notifications, loadQuotes, log, now: () => NOON });
   const settle = async () => {
     await daily.whenIdle();
     await storage.settle();
@@ -277,6 +293,196 @@ describe('disableDailyQuotes', () => {
   });
 });
 
+describe('deliveryDates', () => {
+  const local = (date: Date) =>
+    `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+  const at730 = { hours: 7, minutes: 30 };
+
+  it.each([
+    [
+      "before today's time: from today",
+      new Date(2026, 5, 10, 6, 59),
+      '2026-6-10 7:30',
+      '2026-7-9 7:30',
+    ],
+    [
+      "after today's time: from tomorrow",
+      new Date(2026, 5, 10, 7, 31),
+      '2026-6-11 7:30',
+      '2026-7-10 7:30',
+    ],
+    [
+      "at today's time exactly: from tomorrow",
+      new Date(2026, 5, 10, 7, 30),
+      '2026-6-11 7:30',
+      '2026-7-10 7:30',
+    ],
+    ['across the end of a year', new Date(2026, 11, 20, 9, 0), '2026-12-21 7:30', '2027-1-19 7:30'],
+    [
+      'across the end of February in a leap year',
+      new Date(2028, 1, 27, 23, 0),
+      '2028-2-28 7:30',
+      '2028-3-28 7:30',
+    ],
+  ])('%s', (_case, now, first, last) => {
+    const dates = deliveryDates(at730, now, 30);
+    expect(dates).toHaveLength(30);
+    expect(local(dates[0]!)).toBe(first);
+    expect(local(dates[29]!)).toBe(last);
+    // Every calendar day once, at the same local time, none skipped.
+    dates.forEach((date, n) => {
+      const expected = new Date(
+        dates[0]!.getFullYear(),
+        dates[0]!.getMonth(),
+        dates[0]!.getDate() + n,
+      );
+      expect(local(date)).toBe(`${local(expected).split(' ')[0]} 7:30`);
+    });
+  });
+
+  it('covers the 29th of February and the turn of the month', () => {
+    const days = deliveryDates(at730, new Date(2028, 1, 27, 23, 0), 30).map(local);
+    expect(days.slice(1, 4)).toEqual(['2028-2-29 7:30', '2028-3-1 7:30', '2028-3-2 7:30']);
+  });
+
+  // The tests run in Europe/Berlin (jest.config.js): summer time began on 29 March 2026 and ended
+  // on 25 October 2026.
+  it.each([
+    ['summer time begins', new Date(2026, 2, 20, 12, 0), 23],
+    ['summer time ends', new Date(2026, 9, 20, 12, 0), 25],
+  ])('keeps the local time of day when %s', (_case, now, hours) => {
+    expect(now.getTimezoneOffset()).not.toBe(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + 15).getTimezoneOffset(),
+    );
+    const dates = deliveryDates(at730, now, 30);
+    expect(dates.every((date) => date.getHours() === 7 && date.getMinutes() === 30)).toBe(true);
+    const gaps = dates.slice(1).map((date, n) => (date.getTime() - dates[n]!.getTime()) / 3600e3);
+    expect(gaps.filter((gap) => gap !== 24)).toEqual([hours]);
+  });
+
+  it('puts a time that the change to summer time skips an hour later on that day only', () => {
+    const dates = deliveryDates({ hours: 2, minutes: 30 }, new Date(2026, 2, 27, 12, 0), 3);
+    expect(dates.map(local)).toEqual(['2026-3-28 2:30', '2026-3-29 3:30', '2026-3-30 2:30']);
+  });
+});
+
+describe('the delivery time', () => {
+  it.each([
+    ['nothing stored: any time', undefined, null, false],
+    ['"07:30"', '07:30', '07:30', false],
+    ['"00:00"', '00:00', '00:00', false],
+    ['"23:59"', '23:59', '23:59', false],
+    ['"7:30", without the leading zero', '7:30', null, true],
+    ['"24:00"', '24:00', null, true],
+    ['"07:60"', '07:60', null, true],
+    ['a JSON text', '"07:30"', null, true],
+    ['"07:30 pm"', '07:30 pm', null, true],
+  ])('reads %s', async (_case, stored, expected, logged) => {
+    const { daily, log } = setUp({
+      initial: stored === undefined ? {} : { [DAILY_QUOTE_TIME_KEY]: stored },
+    });
+    expect(await daily.getDailyQuoteTime()).toBe(expected);
+    if (logged) expect(log).toHaveBeenCalledWith('unreadableDailyQuoteTime', stored);
+    else expect(log).not.toHaveBeenCalled();
+  });
+
+  it('is stored as "HH:MM", and "any time" removes it', async () => {
+    const { daily, storage, settle } = setUp();
+    await daily.setDailyQuoteTime('07:30');
+    await settle();
+    expect(storage.entries.get(DAILY_QUOTE_TIME_KEY)).toBe('07:30');
+    expect(await daily.getDailyQuoteTime()).toBe('07:30');
+    await daily.setDailyQuoteTime(null);
+    await settle();
+    expect(storage.entries.has(DAILY_QUOTE_TIME_KEY)).toBe(false);
+    expect(await daily.getDailyQuoteTime()).toBeNull();
+  });
+
+  it('refuses a text that is not a time of day, and stores nothing', async () => {
+    const { daily, storage, settle } = setUp();
+    await expect(daily.setDailyQuoteTime('7.30')).rejects.toThrow('Not a time of day');
+    await settle();
+    expect(storage.writes()).toEqual([]);
+  });
+
+  it.each([
+    ['still ahead today: from today', '18:45'],
+    ['already past today: from tomorrow', '07:30'],
+  ])(
+    'with a time chosen, enabling schedules at it on each of the next 30 days, %s',
+    async (_case, time) => {
+      const quotes = collection(35);
+      const { daily, notifications } = setUp({ initial: { [DAILY_QUOTE_TIME_KEY]: time }, quotes });
+      await daily.enableDailyQuotes();
+      await daily.whenIdle();
+      expect(notifications.pending).toEqual(scheduleOf(quotes, time));
+      // None is due at once.
+      expect(notifications.pending.every((n) => n.date !== undefined && n.date > NOON)).toBe(true);
+      expect(notifications.pending[0]!.date!.getDate()).toBe(time === '18:45' ? 10 : 11);
+    },
+  );
+
+  it('an unreadable stored time schedules as for any time, and is logged', async () => {
+    const quotes = collection(35);
+    const { daily, notifications, log } = setUp({
+      initial: { [DAILY_QUOTE_TIME_KEY]: 'soon' },
+      quotes,
+    });
+    await daily.enableDailyQuotes();
+    await daily.whenIdle();
+    expect(notifications.pending).toEqual(scheduleOf(quotes));
+    expect(log).toHaveBeenCalledWith('unreadableDailyQuoteTime', 'soon');
+  });
+
+  it('changing it while the daily quotations are on replaces the schedule at once; any time restores the one counted from now', async () => {
+    const quotes = collection(35);
+    const { daily, notifications, loadQuotes } = setUp({
+      initial: { [DAILY_QUOTE_KEY]: 'true' },
+      quotes,
+    });
+    await daily.setDailyQuoteTime('07:30');
+    await daily.whenIdle();
+    expect(notifications.pending).toEqual(scheduleOf(quotes, '07:30'));
+    await daily.setDailyQuoteTime('21:05');
+    await daily.whenIdle();
+    expect(notifications.pending).toEqual(scheduleOf(quotes, '21:05'));
+    await daily.setDailyQuoteTime(null);
+    await daily.whenIdle();
+    expect(notifications.pending).toEqual(scheduleOf(quotes));
+    expect(notifications.pending[0]!.seconds).toBe(0);
+    expect(loadQuotes).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['off', 'false'],
+    ['never switched', undefined],
+  ])('changing it while the daily quotations are %s schedules nothing', async (_case, flag) => {
+    const { daily, notifications, loadQuotes, storage } = setUp({
+      initial: flag ? { [DAILY_QUOTE_KEY]: flag } : {},
+    });
+    await daily.setDailyQuoteTime('07:30');
+    await daily.whenIdle();
+    expect(notifications.pending).toEqual([]);
+    expect(loadQuotes).not.toHaveBeenCalled();
+    expect(storage.entries.get(DAILY_QUOTE_TIME_KEY)).toBe('07:30');
+  });
+
+  it('the renewal at the next start keeps the chosen time', async () => {
+    const quotes = collection(35);
+    const first = setUp({ quotes });
+    await first.daily.setDailyQuoteTime('07:30');
+    await first.daily.enableDailyQuotes();
+    await first.settle();
+    // A new run of the app over the same stored state.
+    const stored = Object.fromEntries(first.storage.entries);
+    const next = setUp({ initial: stored, quotes });
+    next.notifications.pending = first.notifications.pending;
+    await next.daily.enableDailyQuotes();
+    await next.daily.whenIdle();
+    expect(next.notifications.pending).toEqual(scheduleOf(quotes, '07:30'));
+  });
+});
+
 describe('overlapping calls', () => {
   it('an enabling asked for while another is under way is served by it: one set, one asking', async () => {
     const quotes = collection(35);
@@ -317,21 +523,29 @@ describe('overlapping calls', () => {
   });
 
   /*
-   * Any mix of calls, from the start-up sequence and the switch, with every store, permission,
-   * collection and notification request taking a random while: once all has settled, exactly one
-   * set stands after a last enabling that was permitted, and none otherwise; the flag says which.
+   * Any mix of calls, from the start-up sequence and the settings page (the switch and the
+   * delivery time), with every store, permission, collection and notification request taking a
+   * random while: once all has settled, exactly one set stands after a last enabling that was
+   * permitted, and none otherwise; the flag says which, and the set falls at the last time chosen.
    */
   it('leaves one set after a last enabling and none after a last disabling, however they interleave', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
-        fc.array(fc.constantFrom('enable', 'disable'), { minLength: 1, maxLength: 8 }),
+        fc.array(fc.constantFrom('enable', 'disable', '07:30', '21:05', 'any time'), {
+          minLength: 1,
+          maxLength: 8,
+        }),
         fc.constantFrom('granted', 'denied'),
         fc.integer({ min: 0, max: 35 }),
-        async (s, calls, answer, size) => {
+        fc.constantFrom(undefined, '06:15'),
+        async (s, calls, answer, size, storedTime) => {
           const quotes = collection(size);
           const delay = () => s.schedule(Promise.resolve());
-          const storage = new MemoryKeyValueStore({ intercept: delay });
+          const storage = new MemoryKeyValueStore({
+            intercept: delay,
+            initial: storedTime ? { [DAILY_QUOTE_TIME_KEY]: storedTime } : {},
+          });
           const notifications = new FakeLocalNotifications({
             status: 'undetermined',
             answer,
@@ -348,16 +562,20 @@ describe('overlapping calls', () => {
             notifications,
             loadQuotes: s.scheduleFunction(async () => quotes),
             log: () => undefined,
+            now: () => NOON,
           });
 
           const made: string[] = [];
           const outcomes: Promise<unknown>[] = [];
+          const perform = (call: string) => {
+            if (call === 'enable') return daily.enableDailyQuotes();
+            if (call === 'disable') return daily.disableDailyQuotes();
+            return daily.setDailyQuoteTime(call === 'any time' ? null : call);
+          };
           for (const call of calls) {
             void s.schedule(Promise.resolve(call)).then(() => {
               made.push(call);
-              outcomes.push(
-                call === 'enable' ? daily.enableDailyQuotes() : daily.disableDailyQuotes(),
-              );
+              outcomes.push(perform(call));
             });
           }
           await s.waitIdle();
@@ -367,9 +585,16 @@ describe('overlapping calls', () => {
           await s.waitIdle();
           await storage.settle();
 
-          const on = made.at(-1) === 'enable' && answer === 'granted';
-          expect(bySeconds(notifications.pending)).toEqual(on ? scheduleOf(quotes) : []);
-          expect(storage.entries.get(DAILY_QUOTE_KEY)).toBe(on ? 'true' : 'false');
+          const switches = made.filter((call) => call === 'enable' || call === 'disable');
+          const times = made.filter((call) => call !== 'enable' && call !== 'disable');
+          const lastTime = times.length > 0 ? times.at(-1)! : (storedTime ?? 'any time');
+          const time = lastTime === 'any time' ? null : lastTime;
+          const on = switches.at(-1) === 'enable' && answer === 'granted';
+          expect(bySeconds(notifications.pending)).toEqual(on ? scheduleOf(quotes, time) : []);
+          expect(storage.entries.get(DAILY_QUOTE_KEY)).toBe(
+            switches.length === 0 ? undefined : on ? 'true' : 'false',
+          );
+          expect(storage.entries.get(DAILY_QUOTE_TIME_KEY)).toBe(time ?? undefined);
         },
       ),
       { numRuns: Number(process.env.INTERLEAVING_RUNS ?? 300) },

@@ -12,6 +12,44 @@ import { createSerialQueue, type FollowUp } from '../lib/serialQueue';
 export const DAILY_QUOTE_KEY = '@dailyQuote';
 export const NOTIFICATIONS_PER_SCHEDULE = 30;
 export const SECONDS_PER_DAY = 86400;
+/** The chosen time of day, as "HH:MM" (24-hour, local time); absent means any time. */
+export const DAILY_QUOTE_TIME_KEY = '@daily-quote-time';
+
+const TIME_PATTERN = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** A time of day in local time. */
+export interface TimeOfDay {
+  hours: number;
+  minutes: number;
+}
+
+/** "07:30" as hours and minutes; null for anything that is not a 24-hour "HH:MM". */
+export function parseTimeOfDay(text: string): TimeOfDay | null {
+  const match = TIME_PATTERN.exec(text);
+  return match ? { hours: Number(match[1]), minutes: Number(match[2]) } : null;
+}
+
+export function formatTimeOfDay({ hours, minutes }: TimeOfDay): string {
+  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+/**
+ * The next `count` moments at that local time of day: today's if it is still ahead of `now`, else
+ * from tomorrow. Counted in calendar days, so a change of daylight-saving time between two of them
+ * leaves the time of day as it is (a time that the change skips comes out an hour later).
+ */
+export function deliveryDates(time: TimeOfDay, now: Date, count: number): Date[] {
+  const at = (dayOffset: number) =>
+    new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + dayOffset,
+      time.hours,
+      time.minutes,
+    );
+  const first = at(0) > now ? 0 : 1;
+  return Array.from({ length: count }, (_, n) => at(first + n));
+}
 
 export interface DailyQuotesDependencies {
   storage: KeyValueStore;
@@ -19,6 +57,7 @@ export interface DailyQuotesDependencies {
   /** The collection in rotation order. */
   loadQuotes: () => Promise<Quote[]>;
   log?: (tag: string, detail?: unknown) => void;
+  now?: () => Date;
 }
 
 export interface DailyQuotes {
@@ -34,6 +73,13 @@ export interface DailyQuotes {
   enableDailyQuotes(): Promise<boolean>;
   /** Stores the flag as off at once and cancels everything scheduled. */
   disableDailyQuotes(): Promise<void>;
+  /** The chosen time of day, "HH:MM"; null for any time (nothing stored, or unreadable). */
+  getDailyQuoteTime(): Promise<string | null>;
+  /**
+   * Stores the time of day ("HH:MM") or, with null, goes back to any time; while the daily
+   * quotations are on, the schedule is replaced at once. Completes once that is under way.
+   */
+  setDailyQuoteTime(time: string | null): Promise<void>;
   /** Settles once every run so far, and every request it made, has settled. */
   whenIdle(): Promise<void>;
 }
@@ -52,6 +98,7 @@ export function createDailyQuotes({
   notifications,
   loadQuotes,
   log = defaultLog,
+  now = () => new Date(),
 }: DailyQuotesDependencies): DailyQuotes {
   /*
    * Enabling and disabling go through one queue, so that a cancellation never meets half of a
@@ -69,6 +116,26 @@ export function createDailyQuotes({
     storage
       .setItem(DAILY_QUOTE_KEY, JSON.stringify(on))
       .catch((error: unknown) => log('dailyQuoteFlagWriteFailed', error));
+  }
+
+  async function readTime(): Promise<TimeOfDay | null> {
+    const text = await storage.getItem(DAILY_QUOTE_TIME_KEY);
+    if (text === null) return null;
+    const time = parseTimeOfDay(text);
+    if (!time) log('unreadableDailyQuoteTime', text.slice(0, 200));
+    return time;
+  }
+
+  async function isDailyQuoteEnabled(): Promise<boolean> {
+    const text = await storage.getItem(DAILY_QUOTE_KEY);
+    if (text === null) return false;
+    try {
+      return JSON.parse(text) === true;
+    } catch {
+      // A damaged flag reads as off; it must not stop the rest of the start-up sequence.
+      log('unreadableDailyQuote', text.slice(0, 200));
+      return false;
+    }
   }
 
   async function askPermissions(): Promise<boolean> {
@@ -93,14 +160,16 @@ export function createDailyQuotes({
     // Held by the queue even when the collection cannot be read, so that no later run's
     // notifications meet this cancellation.
     after(cancel.catch(() => undefined));
-    const [, quotes] = await Promise.all([cancel, loadQuotes()]);
-    quotes.slice(0, NOTIFICATIONS_PER_SCHEDULE).forEach((quote, n) => {
+    const [, quotes, time] = await Promise.all([cancel, loadQuotes(), readTime()]);
+    const chosen = quotes.slice(0, NOTIFICATIONS_PER_SCHEDULE);
+    // At the chosen time of day on each of the next days, or counted from now, the first at once.
+    const dates = time ? deliveryDates(time, now(), chosen.length) : undefined;
+    chosen.forEach((quote, n) => {
+      const content = { title: notificationTitle(quote), body: quote.text };
       after(
-        notifications.schedule({
-          title: notificationTitle(quote),
-          body: quote.text,
-          seconds: n * SECONDS_PER_DAY,
-        }),
+        notifications.schedule(
+          dates ? { ...content, date: dates[n]! } : { ...content, seconds: n * SECONDS_PER_DAY },
+        ),
       );
     });
     return true;
@@ -144,21 +213,34 @@ export function createDailyQuotes({
     });
   }
 
+  function setDailyQuoteTime(time: string | null): Promise<void> {
+    if (time !== null && !parseTimeOfDay(time)) {
+      return Promise.reject(new Error(`Not a time of day: ${time}`));
+    }
+    const failed = (error: unknown) => log('dailyQuoteTimeWriteFailed', error);
+    // Written at once, like the flag, so that any run that reads it later sees this choice.
+    (time === null
+      ? storage.removeItem(DAILY_QUOTE_TIME_KEY)
+      : storage.setItem(DAILY_QUOTE_TIME_KEY, time)
+    ).catch(failed);
+    // A run of its own behind everything queued so far: the flag that it reads is the one left by
+    // the calls made before this one, and a later call queues behind it.
+    const run: EnableRun = { latestCall: calls };
+    return queue.run(async (after) => {
+      if (await isDailyQuoteEnabled()) await scheduleRun(run, after);
+    });
+  }
+
   return {
     askPermissions,
-    async isDailyQuoteEnabled() {
-      const text = await storage.getItem(DAILY_QUOTE_KEY);
-      if (text === null) return false;
-      try {
-        return JSON.parse(text) === true;
-      } catch {
-        // A damaged flag reads as off; it must not stop the rest of the start-up sequence.
-        log('unreadableDailyQuote', text.slice(0, 200));
-        return false;
-      }
-    },
+    isDailyQuoteEnabled,
     enableDailyQuotes,
     disableDailyQuotes,
+    async getDailyQuoteTime() {
+      const time = await readTime();
+      return time && formatTimeOfDay(time);
+    },
+    setDailyQuoteTime,
     whenIdle: queue.whenIdle,
   };
 }
@@ -169,5 +251,11 @@ const defaultDailyQuotes = createDailyQuotes({
   loadQuotes: loadStoredQuotes,
 });
 
-export const { askPermissions, isDailyQuoteEnabled, enableDailyQuotes, disableDailyQuotes } =
-  defaultDailyQuotes;
+export const {
+  askPermissions,
+  isDailyQuoteEnabled,
+  enableDailyQuotes,
+  disableDailyQuotes,
+  getDailyQuoteTime,
+  setDailyQuoteTime,
+} = defaultDailyQuotes;

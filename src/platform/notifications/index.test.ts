@@ -49,6 +49,14 @@ describe('native local notifications', () => {
     ]);
   });
 
+  it('schedules one at an absolute time with a date trigger', async () => {
+    const date = new Date(2026, 9, 25, 7, 30);
+    await localNotifications.schedule({ title: 'Seneca', body: 'Hurry.', date });
+    expect(mocked.scheduleNotificationAsync.mock.calls).toEqual([
+      [{ content: { title: 'Seneca', body: 'Hurry.' }, trigger: { type: 'date', date } }],
+    ]);
+  });
+
   it('passes on the platform permission statuses unchanged', async () => {
     mocked.getPermissionsAsync.mockResolvedValueOnce({
       status: 'undetermined',

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotifications } from './types';
+import type { LocalNotifications, NotificationRequest } from './types';
 
 export { PERMISSION_GRANTED } from './types';
 export type { LocalNotifications, NotificationRequest } from './types';
@@ -15,6 +15,20 @@ Notifications.setNotificationHandler({
   }),
 });
 
+function triggerOf(request: NotificationRequest): Notifications.NotificationTriggerInput {
+  if (request.date !== undefined) {
+    return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.date };
+  }
+  // iOS refuses a time-interval trigger of 0 seconds; a null trigger delivers at once.
+  return request.seconds > 0
+    ? {
+        type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+        seconds: request.seconds,
+        repeats: false,
+      }
+    : null;
+}
+
 export const localNotifications: LocalNotifications = {
   async getPermissionStatus() {
     return (await Notifications.getPermissionsAsync()).status;
@@ -25,18 +39,10 @@ export const localNotifications: LocalNotifications = {
   cancelAllScheduled() {
     return Notifications.cancelAllScheduledNotificationsAsync();
   },
-  async schedule({ title, body, seconds }) {
+  async schedule(request) {
     await Notifications.scheduleNotificationAsync({
-      content: { title, body },
-      // iOS refuses a time-interval trigger of 0 seconds; a null trigger delivers at once.
-      trigger:
-        seconds > 0
-          ? {
-              type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
-              seconds,
-              repeats: false,
-            }
-          : null,
+      content: { title: request.title, body: request.body },
+      trigger: triggerOf(request),
     });
   },
 };

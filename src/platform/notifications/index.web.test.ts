@@ -105,6 +105,17 @@ describe('web notification scheduling', () => {
     expect(RecordingNotification.shown).toHaveLength(1);
   });
 
+  it('shows one scheduled for a date, beyond the longest single timer, at that moment', async () => {
+    const date = new Date(Date.now() + 28 * DAY + 90 * 60 * SECOND);
+    await localNotifications.schedule({ title: 'Marcus Aurelius', body: 'At dawn.', date });
+    for (let step = 0; step < 5 && RecordingNotification.shown.length === 0; step += 1) {
+      jest.advanceTimersToNextTimer();
+    }
+    expect(RecordingNotification.shown).toEqual([
+      { title: 'Marcus Aurelius', body: 'At dawn.', at: date.getTime() },
+    ]);
+  });
+
   it.each([
     ['before the first timer fires', () => jest.advanceTimersByTime(SECOND)],
     [

@@ -84,9 +84,12 @@ export const localNotifications: LocalNotifications = {
     for (const timer of pending) clearTimeout(timer);
     pending.clear();
   },
-  async schedule({ title, body, seconds }: NotificationRequest) {
+  async schedule(request: NotificationRequest) {
+    const { title, body } = request;
     const api = notificationApi();
     if (!api) throw new Error('Notifications are not available in this browser');
-    at(Date.now() + seconds * 1000, () => show(api, title, body));
+    const dueTime =
+      request.date !== undefined ? request.date.getTime() : Date.now() + request.seconds * 1000;
+    at(dueTime, () => show(api, title, body));
   },
 };

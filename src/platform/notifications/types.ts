@@ -1,9 +1,10 @@
-/** A local notification, due `seconds` after it is scheduled, shown once. */
-export interface NotificationRequest {
-  title: string;
-  body: string;
-  seconds: number;
-}
+/**
+ * A local notification, shown once: due `seconds` after it is scheduled, or at the moment `date`
+ * (an absolute time, so that a daily time of day stays put across a change of daylight-saving time).
+ */
+export type NotificationRequest = { title: string; body: string } & (
+  { seconds: number; date?: never } | { date: Date; seconds?: never }
+);
 
 /** Permission statuses are the platform's texts; only "granted" means permitted. */
 export const PERMISSION_GRANTED = 'granted';

@@ -2,7 +2,10 @@ import { createNavigationContainerRef, type NavigationState } from '@react-navig
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
+import { catalogue } from '../../quotes/catalogue';
+import type { Quote } from '../../quotes/quoteStore';
+import { useQuotes } from '../../quotes/QuotesProvider';
+import { testStore, renderWithProviders } from '../../testing/render';
 import { PURPLE } from '../../ui/palette';
 import { authorProfiles } from './authorProfiles';
 import { authorList, getPictureSource } from './authors';
@@ -14,18 +17,41 @@ function Elsewhere() {
   return <Text>Elsewhere</Text>;
 }
 
+/** The favourites' ids, as the collection state holds them. */
+function FavouriteIds() {
+  const { favorites } = useQuotes();
+  return <Text testID="favourite-ids">{favorites.map((quote) => quote.id).join(' ')}</Text>;
+}
+
+/** The whole catalogue as a collection, in reverse order so that collection order shows. */
+const COLLECTION: Quote[] = catalogue
+  .map((entry, id) => ({ id, text: entry.text, author: entry.author, favorite: false }))
+  .reverse();
+
 /** The section as the app's drawer holds it, with one other destination. */
-async function renderSection() {
+async function renderSection(collection: Quote[] = COLLECTION) {
   const states: NavigationState[] = [];
-  await renderWithProviders(<AuthorsStack />, {
-    navigation: {
-      name: 'Authors',
-      others: { Elsewhere },
-      container: { ref: navigationRef, onStateChange: (state) => state && states.push(state) },
+  await renderWithProviders(
+    <>
+      <AuthorsStack />
+      <FavouriteIds />
+    </>,
+    {
+      store: testStore(collection).store,
+      navigation: {
+        name: 'Authors',
+        others: { Elsewhere },
+        container: { ref: navigationRef, onStateChange: (state) => state && states.push(state) },
+      },
     },
-  });
+  );
   return states;
 }
+
+const openAuthor = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
 
 /** The native header of the stack's top screen, as handed to the platform. */
 function stackHeader(): Record<string, unknown> | undefined {
@@ -98,6 +124,73 @@ describe('AuthorsStack', () => {
       );
     },
   );
+
+  it("Seneca's page lists his quotations under the profile, in collection order, virtualised", async () => {
+    await renderSection();
+    await openAuthor('Seneca');
+    const own = COLLECTION.filter((quote) => quote.author === 'Seneca');
+    expect(own).toHaveLength(223);
+    expect(screen.getByTestId('author-quotation-count')).toHaveTextContent('223 quotations', {
+      exact: true,
+    });
+    const texts = screen.getAllByTestId('favorite-text').map((text) => text.props.children);
+    // Only the first few cards are drawn; they are his first, in the collection's order.
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.length).toBeLessThan(60);
+    expect(texts).toEqual(own.slice(0, texts.length).map((quote) => quote.text));
+    expect(screen.getAllByTestId('favorite-author').map((name) => name.props.children)).toEqual(
+      texts.map(() => 'Seneca'),
+    );
+  });
+
+  it.each([
+    [
+      'one quotation',
+      [{ id: 7, text: '“Only one.”', author: 'Epictetus', favorite: false }],
+      '1 quotation',
+    ],
+    [
+      'only the exact author string, not one with a trailing blank',
+      [
+        { id: 7, text: '“One.”', author: 'Epictetus', favorite: false },
+        { id: 8, text: '“Two.”', author: 'Epictetus ', favorite: false },
+        { id: 9, text: '“Three.”', author: 'Epictetus', favorite: true },
+      ],
+      '2 quotations',
+    ],
+  ])('counts %s', async (_case, collection, count) => {
+    await renderSection(collection);
+    await openAuthor('Epictetus');
+    expect(screen.getByTestId('author-quotation-count')).toHaveTextContent(count, { exact: true });
+  });
+
+  it('shows no count and no cards for an author without quotations', async () => {
+    await renderSection();
+    await openAuthor('Zeno of Citium');
+    expect(screen.getByTestId('author-info')).toBeOnTheScreen();
+    expect(screen.queryByTestId('author-quotation-count')).toBeNull();
+    expect(screen.queryAllByTestId('favorite-card')).toEqual([]);
+  });
+
+  it('a bookmark on the page puts the quotation on the favourites and takes it off again', async () => {
+    const collection: Quote[] = [
+      { id: 3, text: '“First.”', author: 'Epictetus', favorite: false },
+      { id: 5, text: '“Second.”', author: 'Epictetus', favorite: false },
+    ];
+    await renderSection(collection);
+    await openAuthor('Epictetus');
+    const [, second] = screen.getAllByRole('button', { name: 'Add to favourites' });
+    await act(async () => fireEvent.press(second!));
+    expect(
+      screen.getAllByRole('button', { name: /favourites$/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Add to favourites', 'Remove from favourites']);
+    expect(screen.getByTestId('favourite-ids')).toHaveTextContent('5', { exact: true });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' })),
+    );
+    expect(screen.getAllByRole('button', { name: 'Add to favourites' })).toHaveLength(2);
+    expect(screen.getByTestId('favourite-ids')).toHaveTextContent('', { exact: true });
+  });
 
   it("the menu button of the grid opens the app's drawer", async () => {
     const states = await renderSection();

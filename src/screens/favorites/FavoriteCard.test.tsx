@@ -90,6 +90,16 @@ describe('FavoriteCard', () => {
     }
   });
 
+  it('a quotation that is not a favourite offers to add it, with a grey bookmark', async () => {
+    function Card() {
+      const { quotes } = useQuotes();
+      return quotes.map((item) => <FavoriteCard key={item.id} quote={item} />);
+    }
+    await renderWithCollection(<Card />, [quote(1, false)]);
+    expect(await screen.findByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    expect(screen.getByTestId('favorite-bookmark-icon')).toHaveStyle({ color: '#555' });
+  });
+
   it('draws the text at leading large and the author in the secondary type', async () => {
     await renderFavorites([quote(1, true)]);
     const text = StyleSheet.flatten(screen.getByTestId('favorite-text').props.style);

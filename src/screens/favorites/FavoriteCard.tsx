@@ -1,23 +1,30 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COMPLEMENT_GREEN, PAPER, PINK } from '../../ui/palette';
 import { findReference } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
-import { useQuotes } from '../../quotes/QuotesProvider';
-import { ActionButton, BARE_BUTTON_SIZE } from '../../ui/ActionButton';
+import { useIsFavorite, useToggleFavorite } from '../../quotes/QuotesProvider';
+import { ActionButton, BARE_BUTTON_SIZE, DEFAULT_ICON_COLOR } from '../../ui/ActionButton';
 import { Typography } from '../../ui/Typography';
 import { AuthorPicture } from '../authors/AuthorPicture';
 import { useShareQuote } from './useShareQuote';
 
 const CARD_PICTURE_WIDTH = 50;
 
+export interface FavoriteCardProps {
+  quote: Quote;
+  /** Draws the text in place of the plain text, to mark words in it (search results). */
+  renderText?: (text: string) => ReactNode;
+}
+
 /**
- * One favourite: the text, its passage, the author's picture and name, and beside them the
- * bookmark that takes it off the list and share.
+ * One quotation as a card: the text, its passage, the author's picture and name, and beside them
+ * the bookmark, which takes it off the favourites or puts it on, and share.
  */
-export function FavoriteCard({ quote }: { quote: Quote }) {
-  const { toggleFavorite } = useQuotes();
+export function FavoriteCard({ quote, renderText }: FavoriteCardProps) {
+  const toggleFavorite = useToggleFavorite();
+  const favorite = useIsFavorite(quote);
   const { share, notice } = useShareQuote();
   const reference = useMemo(() => findReference(quote), [quote]);
   // The picture goes by the author string as stored, variants included.
@@ -27,7 +34,7 @@ export function FavoriteCard({ quote }: { quote: Quote }) {
     <View style={styles.card} testID="favorite-card">
       <View style={styles.body}>
         <Typography leading="large" testID="favorite-text">
-          {quote.text}
+          {renderText ? renderText(quote.text) : quote.text}
         </Typography>
         {reference ? (
           <Typography
@@ -51,8 +58,8 @@ export function FavoriteCard({ quote }: { quote: Quote }) {
         <ActionButton
           appearance="bare"
           iconName="bookmark"
-          iconColor={PINK}
-          accessibilityLabel="Remove from favourites"
+          iconColor={favorite ? PINK : DEFAULT_ICON_COLOR}
+          accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
           testID="favorite-bookmark"
           onPress={() => toggleFavorite(quote.id)}
         />

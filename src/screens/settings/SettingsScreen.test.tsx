@@ -274,3 +274,65 @@ describe('SettingsScreen', () => {
     log.mockRestore();
   });
 });
+
+describe('the delivery time row', () => {
+  const timeButton = () => screen.getByTestId('delivery-time-button');
+  /** Picks a time in the platform's picker (the iOS wheel under jest), as the reader would. */
+  const pick = (hours: number, minutes: number) =>
+    act(async () => {
+      const timestamp = new Date(2026, 5, 10, hours, minutes).getTime();
+      fireEvent(screen.getByTestId('delivery-time-picker'), 'change', {
+        nativeEvent: { timestamp, utcOffset: 0 },
+      });
+    });
+
+  it.each([
+    ['nothing stored', undefined, 'Any time', false],
+    ['"21:05" stored', '21:05', '21:05', true],
+    ['an unreadable time stored', '9 pm', 'Any time', false],
+  ])('shows the time once read: %s', async (_case, stored, shown, canGoBack) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (stored) platformFakes().keyValueStore.entries.set('@daily-quote-time', stored);
+    await open();
+    await settle();
+    expect(timeButton()).toHaveTextContent(shown);
+    expect(screen.queryByRole('button', { name: 'Any time' }) !== null).toBe(canGoBack);
+    log.mockRestore();
+  });
+
+  it('a picked time is stored and, with the daily quotations on, rescheduled at once; "Any time" goes back', async () => {
+    const { keyValueStore, localNotifications } = platformFakes();
+    await open('true');
+    await settle();
+    await act(async () => fireEvent.press(timeButton()));
+    await pick(6, 45);
+    await settle();
+    expect(timeButton()).toHaveTextContent('06:45');
+    expect(keyValueStore.entries.get('@daily-quote-time')).toBe('06:45');
+    expect(localNotifications.pending).toHaveLength(30);
+    for (const request of localNotifications.pending) {
+      expect([request.date?.getHours(), request.date?.getMinutes()]).toEqual([6, 45]);
+    }
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Any time' })));
+    await settle();
+    expect(keyValueStore.entries.has('@daily-quote-time')).toBe(false);
+    expect(timeButton()).toHaveTextContent('Any time');
+    expect(localNotifications.pending.map((request) => request.seconds)).toEqual(
+      Array.from({ length: 30 }, (_, n) => n * 86400),
+    );
+  });
+
+  it('a dismissed picker changes nothing', async () => {
+    const { keyValueStore } = platformFakes();
+    await open();
+    await settle();
+    await act(async () => fireEvent.press(timeButton()));
+    await act(async () => {
+      fireEvent(screen.getByTestId('delivery-time-picker'), 'pickerDismiss');
+    });
+    await settle();
+    expect(keyValueStore.entries.has('@daily-quote-time')).toBe(false);
+    expect(timeButton()).toHaveTextContent('Any time');
+  });
+});

@@ -1,18 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Button, Platform, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { DEVELOPMENT_MODE } from '../../config/developmentMode';
 import { hardReset } from '../../quotes/deviceQuoteStore';
 import {
   disableDailyQuotes,
   enableDailyQuotes,
+  getDailyQuoteTime,
   isDailyQuoteEnabled,
+  setDailyQuoteTime,
 } from '../../services/dailyQuotes';
+import { PURPLE } from '../../ui/palette';
 import { PageLayout } from '../../ui/PageLayout';
+import { DeliveryTimePicker } from './DeliveryTimePicker';
+import { ANY_TIME_LABEL } from './DeliveryTimePickerProps';
 import { VoicePicker } from './VoicePicker';
 import { logFailure } from '../../platform/log';
 
 const DAILY_QUOTE_LABEL = 'Daily Quote Notification';
+const DELIVERY_TIME_LABEL = 'Delivery time';
 const SWITCH_COLOURS = {
   trackOff: '#767577',
   trackOn: '#81b0ff',
@@ -33,6 +39,50 @@ const WEB_DELIVERY_NOTE =
 // The web switch takes the colour of its thumb when on from a prop of its own.
 const webThumbOn: object =
   Platform.OS === 'web' ? { activeThumbColor: SWITCH_COLOURS.thumbOn } : {};
+
+/** When the daily quotation comes: a chosen time of day, or any time (counted from each start). */
+function DeliveryTimeRow() {
+  const [time, setTime] = useState<string | null>(null);
+  // A choice made before the stored time has been read wins over what the read brings.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    getDailyQuoteTime()
+      .then((stored) => {
+        if (shown && !chosen.current) setTime(stored);
+      })
+      .catch(logFailure('getDailyQuoteTimeFailed'));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  function choose(next: string | null) {
+    chosen.current = true;
+    setTime(next);
+    setDailyQuoteTime(next).catch(logFailure('setDailyQuoteTimeFailed'));
+  }
+
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.half, styles.label]}>{DELIVERY_TIME_LABEL}</Text>
+      <View style={[styles.half, styles.timeControls]}>
+        <DeliveryTimePicker value={time} onChange={choose} label={DELIVERY_TIME_LABEL} />
+        {time !== null ? (
+          <TouchableOpacity
+            onPress={() => choose(null)}
+            accessibilityRole="button"
+            style={styles.anyTime}
+            testID="delivery-any-time"
+          >
+            <Text style={styles.anyTimeText}>{ANY_TIME_LABEL}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
 
 export function SettingsScreen() {
   const [enabled, setEnabled] = useState(false);
@@ -98,6 +148,7 @@ export function SettingsScreen() {
             {NOTIFICATIONS_BLOCKED_HINT}
           </Text>
         ) : null}
+        <DeliveryTimeRow />
         <VoicePicker />
         {DEVELOPMENT_MODE ? <Button title="reset" onPress={() => hardReset()} /> : null}
       </View>
@@ -111,4 +162,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   label: { fontWeight: 'bold', fontSize: 16 },
   hint: { fontSize: 13, color: '#555', marginTop: -8 },
+  timeControls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  anyTime: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  anyTimeText: { fontSize: 16, color: PURPLE, textDecorationLine: 'underline' },
 });

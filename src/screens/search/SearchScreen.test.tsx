@@ -1,0 +1,145 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { catalogue } from '../../quotes/catalogue';
+import type { Quote } from '../../quotes/quoteStore';
+import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
+import { collectionSource } from '../../testing/collectionSource';
+import { buildCatalogueSearchIndex, type QuoteSearchIndex } from '../../quotes/searchIndex';
+import * as loader from '../../quotes/searchIndexLoader';
+import { PageLayout } from '../../ui/PageLayout';
+import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
+
+const Drawer = createDrawerNavigator();
+const Root = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
+
+function Reading() {
+  const { favorites } = useQuotes();
+  return (
+    <PageLayout>
+      <Text testID="reading">
+        Reading; favourites: {favorites.map((quote) => quote.id).join(' ')}
+      </Text>
+    </PageLayout>
+  );
+}
+
+function Destinations() {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="Reading" component={Reading} />
+    </Drawer.Navigator>
+  );
+}
+
+const COLLECTION: Quote[] = catalogue.map((entry, id) => ({
+  id,
+  text: entry.text,
+  author: entry.author,
+  favorite: false,
+}));
+
+/** A destination with the page header, under a root stack that holds the search page. */
+async function renderApp() {
+  const store = collectionSource(COLLECTION);
+  await render(
+    <QuotesProvider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Main" component={Destinations} />
+          <Root.Screen name="Search" component={SearchScreen} options={{ headerShown: true }} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </QuotesProvider>,
+  );
+}
+
+const openSearch = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+const type = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByLabelText('Search quotations'), text));
+const cards = () => screen.queryAllByTestId('favorite-card');
+const authors = () =>
+  screen.queryAllByTestId('favorite-author').map((name) => name.props.children as string);
+
+describe('SearchScreen', () => {
+  it('opens from the page header above the page, empty; back returns to the page', async () => {
+    await renderApp();
+    await openSearch();
+    expect(screen.getByLabelText('Search quotations')).toBeOnTheScreen();
+    expect(cards()).toEqual([]);
+    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    // The stack header's back control (drawn by the platform, not under jest).
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('reading')).toBeOnTheScreen();
+  });
+
+  it('"marcus" lists his quotations first; a blank query shows nothing again', async () => {
+    await renderApp();
+    await openSearch();
+    await type('marcus');
+    expect(await screen.findAllByTestId('favorite-card')).not.toHaveLength(0);
+    expect(new Set(authors())).toEqual(new Set(['Marcus Aurelius']));
+    await type('  ');
+    expect(cards()).toEqual([]);
+    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+  });
+
+  it('"fortnue" finds quotations about fortune, the word marked in each text', async () => {
+    await renderApp();
+    await openSearch();
+    await type('fortnue');
+    const [first] = await screen.findAllByTestId('favorite-card');
+    const marks = within(first!).getAllByTestId('search-mark');
+    expect(marks.map((mark) => (mark.props.children as string).toLowerCase())).toContain('fortune');
+    expect(within(first!).getByTestId('favorite-text')).toHaveTextContent(/fortune/i);
+  });
+
+  it('a query typed before the index is built waits for it, then shows the results', async () => {
+    let finish!: (index: QuoteSearchIndex) => void;
+    const held = new Promise<QuoteSearchIndex>((resolve) => (finish = resolve));
+    const loading = jest.spyOn(loader, 'loadSearchIndex').mockReturnValue(held);
+    try {
+      await renderApp();
+      await openSearch();
+      await type('marcus');
+      expect(screen.getByTestId('search-waiting')).toBeOnTheScreen();
+      expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+      await act(async () => finish(buildCatalogueSearchIndex()));
+      expect(screen.queryByTestId('search-waiting')).toBeNull();
+      expect(new Set(authors())).toEqual(new Set(['Marcus Aurelius']));
+    } finally {
+      loading.mockRestore();
+    }
+  });
+
+  it('"ZZZQ" shows "No quotations found"', async () => {
+    await renderApp();
+    await openSearch();
+    await type('ZZZQ');
+    expect(await screen.findByText('No quotations found')).toBeOnTheScreen();
+    expect(cards()).toEqual([]);
+  });
+
+  it('a bookmark on a result puts the quotation on the favourites', async () => {
+    await renderApp();
+    await openSearch();
+    const { id, text } = COLLECTION[400]!;
+    await type(catalogue[400]!.reference);
+    const [first] = await screen.findAllByTestId('favorite-card');
+    expect(within(first!).getByTestId('favorite-text')).toHaveTextContent(text, { exact: true });
+    await act(async () =>
+      fireEvent.press(within(first!).getByRole('button', { name: 'Add to favourites' })),
+    );
+    expect(
+      within(first!).getByRole('button', { name: 'Remove from favourites' }),
+    ).toBeOnTheScreen();
+    // The stack header's back control (drawn by the platform, not under jest).
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('reading')).toHaveTextContent(`Reading; favourites: ${id}`);
+  });
+});
