@@ -45,3 +45,7 @@ jest.mock('./src/platform/shareSheet', () => {
 beforeEach(() => {
   require('./src/testing/platformFakes').resetPlatformFakes();
 });
+
+// Component tests start with the catalogue's references already fetched, as after the first paint
+// of a running app; passageReference.test.tsx covers the wait for them.
+beforeAll(() => require('./src/quotes/passageReference').passageReferences.load());

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { BARE_PATH } from './webBench';
+import { BARE_PATH, median } from './webBench';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const run = promisify(execFile);
@@ -54,11 +54,6 @@ async function lighthouseOnce(url: string): Promise<Figures> {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function medians(url: string) {

@@ -10,27 +10,46 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QuotesProvider } from '../quotes/QuotesProvider';
-import { AuthorsStack } from '../screens/authors/AuthorsStack';
-import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { Concealed } from '../ui/Concealed';
 import { HEADER_HEIGHT } from '../ui/PageHeader';
 import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
+import { lazyScreen, prefetchAfterPaint } from './lazyScreen';
 import { PURPLE } from '../ui/palette';
 import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
 
 const Drawer = createDrawerNavigator();
 
-/** The drawer's destinations, in order; an entry's label is its route name. */
+/**
+ * The drawer's destinations, in order; an entry's label is its route name. Only Home is in the
+ * start-up bundle: the others come in chunks of their own, fetched once the first frame is painted.
+ */
 export const ROUTES: readonly { name: string; component: ComponentType; glyph: IconName }[] = [
   { name: 'Home', component: HomeScreen, glyph: 'home' },
-  { name: 'Authors', component: AuthorsStack, glyph: 'id-card' },
-  { name: 'Favorites', component: FavoritesScreen, glyph: 'bookmark' },
-  { name: 'Settings', component: SettingsScreen, glyph: 'cog' },
+  {
+    name: 'Authors',
+    component: lazyScreen(() =>
+      import('../screens/authors/AuthorsStack').then((m) => m.AuthorsStack),
+    ),
+    glyph: 'id-card',
+  },
+  {
+    name: 'Favorites',
+    component: lazyScreen(() =>
+      import('../screens/favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
+    ),
+    glyph: 'bookmark',
+  },
+  {
+    name: 'Settings',
+    component: lazyScreen(() =>
+      import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
+    ),
+    glyph: 'cog',
+  },
 ];
 
 const icon = (name: IconName) =>
@@ -63,6 +82,7 @@ export default function AppRoot() {
   useEffect(() => {
     // Nothing waits for the start-up sequence, and its outcome changes nothing on the pages.
     initialize().catch(logFailure('initializeFailed'));
+    prefetchAfterPaint(ROUTES.map((route) => route.component));
   }, []);
 
   return (
