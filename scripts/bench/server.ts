@@ -17,5 +17,8 @@ export async function serveDist(dir: string, port: number): Promise<Served> {
     server.stdout!.once('data', () => resolve());
   });
   server.removeAllListeners('exit');
-  return { base: `http://127.0.0.1:${port}`, close: () => server.kill() };
+  // Not left behind when the bench ends on an error.
+  const close = () => server.kill();
+  process.once('exit', close);
+  return { base: `http://127.0.0.1:${port}`, close };
 }
