@@ -13,6 +13,23 @@ process.env.TZ = 'Europe/Berlin';
  */
 const WEB_ONLY = '\\.web\\.test\\.[jt]sx?$';
 
+// jest-expo's babel transform, with `import()` turned into a deferred require: the app loads some
+// screens and the catalogue in chunks of their own, and jest runs without ES module support.
+const SOURCES = '\\.[jt]sx?$';
+function withDynamicImport(transform) {
+  const [babelJest, babelOptions] = transform[SOURCES];
+  return {
+    ...transform,
+    [SOURCES]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  };
+}
+
 /** What every project adds to its preset: the native-module mocks and what babel transforms. */
 function project(platform, { testRegex, ignore = [] }) {
   const preset = { ...require(`jest-expo/${platform}/jest-preset`) };
@@ -21,6 +38,7 @@ function project(platform, { testRegex, ignore = [] }) {
   delete preset.watchPlugins;
   return {
     ...preset,
+    transform: withDynamicImport(preset.transform),
     resolver: 'react-native-reanimated/jest/resolver',
     setupFiles: [...preset.setupFiles, 'react-native-gesture-handler/jestSetup'],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

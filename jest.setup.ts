@@ -78,3 +78,7 @@ beforeEach(() => {
   require('./src/testing/platformFakes').resetPlatformFakes();
   require('./src/testing/freshQuoteStore').renewDeviceQuoteStore();
 });
+
+// Component tests start with the catalogue's references already fetched, as after the first paint
+// of a running app; passageReference.test.tsx covers the wait for them.
+beforeAll(() => require('./src/quotes/passageReference').passageReferences.load());

@@ -30,6 +30,10 @@ const config: KnipConfig = {
     'jest-environment-jsdom',
     // The accessibility test injects axe's script file, found by path (createRequire).
     'axe-core',
+    // Named as a string in the jest config's babel transform.
+    '@babel/plugin-transform-dynamic-import',
+    // The bench runs Lighthouse's command line.
+    'lighthouse',
   ],
 };
 

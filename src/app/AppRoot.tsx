@@ -11,17 +11,14 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QuotesProvider } from '../quotes/QuotesProvider';
-import { AuthorsStack } from '../screens/authors/AuthorsStack';
-import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { SearchScreen } from '../screens/search/SearchScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { Concealed } from '../ui/Concealed';
 import { HEADER_HEIGHT } from '../ui/PageHeader';
 import { STATUS_BAR_HEIGHT } from '../ui/PageLayout';
 import { DrawerIcon, type IconName } from './DrawerIcon';
 import { initialize } from './initialize';
 import { DRAWER_BACK_BEHAVIOR, documentTitle, linking, type RootStackParamList } from './linking';
+import { lazyScreen, prefetchAfterPaint } from './lazyScreen';
 import { PURPLE } from '../ui/palette';
 import { RootView } from './RootView';
 import { logFailure } from '../platform/log';
@@ -31,12 +28,38 @@ const Drawer = createDrawerNavigator();
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-/** The drawer's destinations, in order; an entry's label is its route name. */
+/** The search page, above the drawer; like the destinations, in a chunk of its own. */
+const LazySearchScreen = lazyScreen(() =>
+  import('../screens/search/SearchScreen').then((m) => m.SearchScreen as ComponentType),
+);
+
+/**
+ * The drawer's destinations, in order; an entry's label is its route name. Only Home is in the
+ * start-up bundle: the others come in chunks of their own, fetched once the first frame is painted.
+ */
 export const ROUTES: readonly { name: string; component: ComponentType; glyph: IconName }[] = [
   { name: 'Home', component: HomeScreen, glyph: 'home' },
-  { name: 'Authors', component: AuthorsStack, glyph: 'id-card' },
-  { name: 'Favorites', component: FavoritesScreen, glyph: 'bookmark' },
-  { name: 'Settings', component: SettingsScreen, glyph: 'cog' },
+  {
+    name: 'Authors',
+    component: lazyScreen(() =>
+      import('../screens/authors/AuthorsStack').then((m) => m.AuthorsStack),
+    ),
+    glyph: 'id-card',
+  },
+  {
+    name: 'Favorites',
+    component: lazyScreen(() =>
+      import('../screens/favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
+    ),
+    glyph: 'bookmark',
+  },
+  {
+    name: 'Settings',
+    component: lazyScreen(() =>
+      import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
+    ),
+    glyph: 'cog',
+  },
 ];
 
 const icon = (name: IconName) =>
@@ -98,6 +121,7 @@ export default function AppRoot() {
     // Nothing waits for the start-up sequence, and its outcome changes nothing on the pages.
     initialize().catch(logFailure('initializeFailed'));
     serviceWorker.register();
+    prefetchAfterPaint([...ROUTES.map((route) => route.component), LazySearchScreen]);
   }, []);
 
   return (
@@ -107,7 +131,11 @@ export default function AppRoot() {
           <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <RootStack.Navigator screenOptions={{ headerShown: false }}>
               <RootStack.Screen name="Main" component={DrawerDestinations} />
-              <RootStack.Screen name="Search" component={SearchScreen} options={searchOptions} />
+              <RootStack.Screen
+                name="Search"
+                component={LazySearchScreen}
+                options={searchOptions}
+              />
             </RootStack.Navigator>
           </NavigationContainer>
         </QuotesProvider>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-const FONT_SIZES = { small: 14, medium: 18, large: 22 } as const;
+export const FONT_SIZES = { small: 14, medium: 18, large: 22 } as const;
 /** Line height as a factor of the font size. */
-const LEADINGS = { default: 1, small: 0.9, large: 1.3 } as const;
+export const LEADINGS = { default: 1, small: 0.9, large: 1.3 } as const;
 /** Emphasis, as an opacity. */
 const TYPE_OPACITIES = { primary: 1, secondary: 0.6 } as const;
 

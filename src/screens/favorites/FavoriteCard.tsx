@@ -2,11 +2,11 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COMPLEMENT_GREEN, PAPER, PINK } from '../../ui/palette';
-import { findReference } from '../../quotes/catalogue';
+import { usePassageReference } from '../../quotes/passageReference';
 import type { Quote } from '../../quotes/quoteStore';
 import { useIsFavorite, useToggleFavorite } from '../../quotes/QuotesProvider';
 import { ActionButton, BARE_BUTTON_SIZE, DEFAULT_ICON_COLOR } from '../../ui/ActionButton';
-import { Typography } from '../../ui/Typography';
+import { FONT_SIZES, LEADINGS, Typography } from '../../ui/Typography';
 import { AuthorPicture } from '../authors/AuthorPicture';
 import { useShareQuote } from './useShareQuote';
 
@@ -26,7 +26,7 @@ export function FavoriteCard({ quote, renderText }: FavoriteCardProps) {
   const toggleFavorite = useToggleFavorite();
   const favorite = useIsFavorite(quote);
   const { share, notice } = useShareQuote();
-  const reference = useMemo(() => findReference(quote), [quote]);
+  const reference = usePassageReference(quote);
   // The picture goes by the author string as stored, variants included.
   const author = useMemo(() => ({ name: quote.author }), [quote.author]);
 
@@ -36,16 +36,14 @@ export function FavoriteCard({ quote, renderText }: FavoriteCardProps) {
         <Typography leading="large" testID="favorite-text">
           {renderText ? renderText(quote.text) : quote.text}
         </Typography>
-        {reference ? (
-          <Typography
-            size="small"
-            type="secondary"
-            style={styles.reference}
-            testID="favorite-reference"
-          >
-            {reference}
-          </Typography>
-        ) : null}
+        {/* The reference comes after the first paint; its line is kept from the start. */}
+        <View style={styles.referenceLine} testID="favorite-reference-line">
+          {reference ? (
+            <Typography size="small" type="secondary" testID="favorite-reference">
+              {reference}
+            </Typography>
+          ) : null}
+        </View>
         <View style={styles.authorRow}>
           <AuthorPicture author={author} width={CARD_PICTURE_WIDTH} />
           <Typography type="secondary" style={styles.authorName} testID="favorite-author">
@@ -79,7 +77,7 @@ export function FavoriteCard({ quote, renderText }: FavoriteCardProps) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: PAPER, borderRadius: 5, padding: 12 },
   body: { flex: 1 },
-  reference: { marginTop: 4 },
+  referenceLine: { marginTop: 4, height: FONT_SIZES.small * LEADINGS.default },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   authorName: { marginLeft: 10, flexShrink: 1 },
   actions: {

@@ -1,11 +1,13 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { findReference } from '../../quotes/catalogue';
+import { usePassageReference } from '../../quotes/passageReference';
 import type { Quote } from '../../quotes/quoteStore';
 import { AuthorHeader } from './AuthorHeader';
 import { QuoteActions } from './QuoteActions';
 import { QuoteText } from './QuoteText';
+
+const REFERENCE_LINE_HEIGHT = 20;
 
 export interface QuotePageProps {
   quote: Quote;
@@ -18,7 +20,7 @@ export interface QuotePageProps {
  * the text is long. A short text sits centred, with the actions at the foot.
  */
 export const QuotePage = memo(function QuotePage({ quote, styles: pageStyle }: QuotePageProps) {
-  const reference = useMemo(() => findReference(quote), [quote]);
+  const reference = usePassageReference(quote);
   return (
     <View style={[styles.page, pageStyle]} testID={`quote-page-${quote.id}`}>
       <AuthorHeader author={quote.author} />
@@ -30,11 +32,14 @@ export const QuotePage = memo(function QuotePage({ quote, styles: pageStyle }: Q
         <View style={styles.textRegion}>
           <View style={styles.textBlock}>
             <QuoteText text={quote.text} />
-            {reference ? (
-              <Text style={styles.reference} testID="quote-reference">
-                {reference}
-              </Text>
-            ) : null}
+            {/* The reference comes after the first paint; its line is kept from the start. */}
+            <View style={styles.referenceLine} testID="quote-reference-line">
+              {reference ? (
+                <Text style={styles.reference} numberOfLines={1} testID="quote-reference">
+                  {reference}
+                </Text>
+              ) : null}
+            </View>
           </View>
         </View>
         <QuoteActions quote={quote} />
@@ -50,5 +55,6 @@ const styles = StyleSheet.create({
   textRegion: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
   // Keeps lines readable in a wide browser window; the block stays centred.
   textBlock: { maxWidth: 720 },
-  reference: { marginTop: 12, fontSize: 14, color: '#666' },
+  referenceLine: { marginTop: 12, height: REFERENCE_LINE_HEIGHT },
+  reference: { fontSize: 14, lineHeight: REFERENCE_LINE_HEIGHT, color: '#666' },
 });

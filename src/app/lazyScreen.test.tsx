@@ -1,0 +1,45 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen, prefetchAfterPaint } from './lazyScreen';
+
+function Page() {
+  return <Text>the page</Text>;
+}
+
+describe('lazyScreen', () => {
+  it('shows an empty page until the code arrives, then the destination', async () => {
+    let arrive!: (component: typeof Page) => void;
+    const Screen = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    await render(<Screen />);
+    expect(screen.queryByText('the page')).toBeNull();
+    arrive(Page);
+    expect(await screen.findByText('the page')).toBeOnTheScreen();
+  });
+
+  it('fetches each lazy destination once after the first paint, and a visit then waits for nothing more', async () => {
+    const load = jest.fn(async () => Page);
+    const Screen = lazyScreen(load);
+    prefetchAfterPaint([Page, Screen]);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await render(<Screen />);
+    expect(await screen.findByText('the page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed prefetch, and the visit fetches again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('offline');
+    const load = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(Page);
+    const Screen = lazyScreen(load);
+    prefetchAfterPaint([Screen]);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('prefetchFailed', failure));
+    await render(<Screen />);
+    expect(await screen.findByText('the page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+});

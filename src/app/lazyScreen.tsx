@@ -1,0 +1,48 @@
+import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { afterPaint } from '../lib/afterPaint';
+import { logFailure } from '../platform/log';
+
+/** A destination whose code comes in a chunk of its own; `preload` fetches it ahead of a visit. */
+export type LazyScreen = FunctionComponent & { preload: () => Promise<unknown> };
+
+/**
+ * A destination loaded on demand. Until its code is there (only when it is opened before the
+ * prefetch has landed) it shows an empty page.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = undefined; // a later visit tries again
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Loaded = lazy(preload);
+  function Screen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.fallback} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/** Fetches the lazy ones of `screens` once the first frame is painted, so that no visit waits. */
+export function prefetchAfterPaint(screens: readonly ComponentType[]): void {
+  void afterPaint().then(() => {
+    for (const screen of screens) {
+      if ('preload' in screen) (screen as LazyScreen).preload().catch(logFailure('prefetchFailed'));
+    }
+  });
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,74 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { catalogue, findReference } from './catalogue';
+import { createPassageReferences, passageReferences, type FindReference } from './passageReference';
+
+function deferred() {
+  let resolve!: (find: FindReference) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<FindReference>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const entry = catalogue[0]!;
+const unknown = { text: '“Not in any list.”', author: entry.author };
+
+describe('passage references', () => {
+  it('gives nothing until the lookup arrives, then the reference; nothing for an unknown text', async () => {
+    const fetched = deferred();
+    const fetchLookup = jest.fn(() => fetched.promise);
+    const { usePassageReference, load } = createPassageReferences(fetchLookup);
+    function Reference({ quote }: { quote: { text: string; author: string } }) {
+      return <Text testID="reference">{usePassageReference(quote) ?? 'none'}</Text>;
+    }
+    await render(
+      <>
+        <Reference quote={entry} />
+        <Reference quote={unknown} />
+      </>,
+    );
+    const [known, other] = screen.getAllByTestId('reference');
+    expect(known).toHaveTextContent('none');
+    await act(async () => fetched.resolve(findReference));
+    await act(() => load());
+    expect(known).toHaveTextContent(entry.reference);
+    expect(other).toHaveTextContent('none');
+    // One fetch for every page that asked, and a page drawn later has its reference at once.
+    expect(fetchLookup).toHaveBeenCalledTimes(1);
+    await render(<Reference quote={entry} />);
+    expect(screen.getByTestId('reference')).toHaveTextContent(entry.reference);
+  });
+
+  it('logs a failed fetch, and the next page to ask fetches again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const first = deferred();
+    const fetchLookup = jest
+      .fn<Promise<FindReference>, []>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(findReference);
+    const { usePassageReference, load } = createPassageReferences(fetchLookup);
+    function Reference() {
+      return <Text testID="reference">{usePassageReference(entry) ?? 'none'}</Text>;
+    }
+    await render(<Reference />);
+    await waitFor(() => expect(fetchLookup).toHaveBeenCalledTimes(1));
+    const failure = new Error('chunk not loaded');
+    await act(async () => first.reject(failure));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('catalogueLoadFailed', failure));
+    expect(screen.getByTestId('reference')).toHaveTextContent('none');
+
+    await expect(load()).resolves.toBe(findReference);
+    expect(fetchLookup).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  it('takes the shipped lookup from the catalogue', async () => {
+    const find = await passageReferences.load();
+    expect(find(entry)).toBe(entry.reference);
+    expect(find(unknown)).toBeUndefined();
+  });
+});
