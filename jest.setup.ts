@@ -55,9 +55,12 @@ jest.mock('./src/platform/keyValueStore', () => {
   const keyValueStore = new MemoryKeyValueStore();
   return { keyValueStore, subscribeToOtherTabs: keyValueStore.subscribeToOtherTabs };
 });
+jest.mock('./src/services/dailyQuotes', () =>
+  jest.requireActual('./src/testing/freshServices').dailyQuotesForTests(),
+);
 jest.mock(
   './src/quotes/deviceQuoteStore',
-  () => jest.requireActual('./src/testing/freshQuoteStore').deviceQuoteStoreForTests,
+  () => jest.requireActual('./src/testing/freshServices').deviceQuoteStoreForTests,
 );
 jest.mock('./src/platform/speechEngine', () => {
   const { FakeSpeechEngine } = jest.requireActual('./src/platform/speechEngine/FakeSpeechEngine');
@@ -76,7 +79,8 @@ jest.mock('./src/platform/shareSheet', () => {
 
 beforeEach(() => {
   require('./src/testing/platformFakes').resetPlatformFakes();
-  require('./src/testing/freshQuoteStore').renewDeviceQuoteStore();
+  require('./src/testing/freshServices').renewDeviceQuoteStore();
+  require('./src/testing/freshServices').renewDailyQuotes();
 });
 
 // Component tests start with the catalogue's references already fetched, as after the first paint

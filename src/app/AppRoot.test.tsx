@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import AppRoot, { ROUTES } from './AppRoot';
 import type { IconName } from './DrawerIcon';
 import { initialize } from './initialize';
-import { currentDeviceQuoteStore } from '../testing/freshQuoteStore';
+import { currentDeviceQuoteStore } from '../testing/freshServices';
 import { PURPLE } from '../ui/palette';
 
 jest.mock('./initialize', () => ({ initialize: jest.fn(() => Promise.resolve()) }));

@@ -149,6 +149,18 @@ export function createQuoteStore({
     return shuffleCatalogue(await catalogue(), random);
   }
 
+  /** Writes one text; a failure is logged under `tag`, shown to the reader and tried again later. */
+  async function store(key: string, text: string, tag: string): Promise<void> {
+    try {
+      await storage.setItem(key, text);
+    } catch (error) {
+      log(tag, error);
+      setProblem(problemOf(error));
+      scheduleRetry();
+      throw error;
+    }
+  }
+
   /** Set by a load that found the stored list out of rotation order: the next write sorts it. */
   let reorder = false;
 
@@ -168,32 +180,15 @@ export function createQuoteStore({
     const read = readText(text);
     if (!read.quotes && pending.isEmpty) return;
     const sorting = reorder;
-    if (read.damaged && text) {
-      // The original stays readable under its own key before anything replaces it.
-      try {
-        await storage.setItem(UNREADABLE_QUOTES_KEY, text);
-      } catch (error) {
-        log('unreadableQuotesBackupFailed', error);
-        setProblem(problemOf(error));
-        scheduleRetry();
-        throw error;
-      }
-    }
+    // The original stays readable under its own key before anything replaces it.
+    if (read.damaged && text)
+      await store(UNREADABLE_QUOTES_KEY, text, 'unreadableQuotesBackupFailed');
     if (!read.quotes) pending.build ??= await build();
     const carried = pending.carried();
     const base = read.quotes ?? pending.build!;
     const list = pending.applyTo(sorting ? toRotationOrder(base) : base);
     const next = serializeQuotes(list);
-    if (next !== text) {
-      try {
-        await storage.setItem(QUOTES_KEY, next);
-      } catch (error) {
-        log('quotesWriteFailed', error);
-        setProblem(problemOf(error));
-        scheduleRetry();
-        throw error;
-      }
-    }
+    if (next !== text) await store(QUOTES_KEY, next, 'quotesWriteFailed');
     pending.stored(carried);
     if (sorting) reorder = false;
     retryDelay = FIRST_RETRY_MS;

@@ -6,7 +6,7 @@ import { Dimensions } from 'react-native';
 import { PINK } from '../../ui/palette';
 import type { Quote } from '../../quotes/Quote';
 import type { QuoteStore } from '../../quotes/quoteStore';
-import { currentDeviceQuoteStore } from '../../testing/freshQuoteStore';
+import { currentDeviceQuoteStore } from '../../testing/freshServices';
 import { QuotesProvider } from '../../quotes/QuotesProvider';
 import { HomeScreen, positionAt } from './HomeScreen';
 import { collectionSource } from '../../testing/collectionSource';

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueStore';
 import { createQuoteStore, type QuoteStore } from '../quotes/quoteStore';
+import type { DailyQuotes } from '../services/dailyQuotes';
 
 let current: QuoteStore | undefined;
 
@@ -32,3 +33,41 @@ export const deviceQuoteStoreForTests = {
   setQuoteLastSeen: (id: number) => store().setQuoteLastSeen(id),
   hardReset: () => store().hardReset(),
 };
+
+let daily: DailyQuotes | undefined;
+
+/** A new daily scheduler over the in-memory services and this test's quote store. */
+export function renewDailyQuotes(): void {
+  const { createDailyQuotes } = jest.requireActual('../services/dailyQuotes');
+  daily = createDailyQuotes({
+    storage: require('../platform/keyValueStore').keyValueStore,
+    notifications: require('../platform/notifications').localNotifications,
+    loadQuotes: () => currentDeviceQuoteStore().loadQuotes(),
+  });
+}
+
+function currentDaily(): DailyQuotes {
+  if (!daily) renewDailyQuotes();
+  return daily!;
+}
+
+/** Stands in for src/services/dailyQuotes: its helpers as they are, its operations this test's. */
+export function dailyQuotesForTests() {
+  const operations = [
+    'askPermissions',
+    'isDailyQuoteEnabled',
+    'enableDailyQuotes',
+    'disableDailyQuotes',
+    'getDailyQuoteTime',
+    'setDailyQuoteTime',
+  ] as const;
+  return {
+    ...jest.requireActual('../services/dailyQuotes'),
+    ...Object.fromEntries(
+      operations.map((name) => [
+        name,
+        (...args: unknown[]) => (currentDaily()[name] as (...a: unknown[]) => unknown)(...args),
+      ]),
+    ),
+  };
+}
