@@ -137,7 +137,9 @@ test('the export is served compressed, with the hashed bundle cached for good', 
   request,
 }) => {
   await page.goto('/');
-  const bundle = await page.locator('script[src*="/_expo/static/"]').getAttribute('src');
+  const bundle = await page
+    .locator('script[src*="/_expo/static/js/web/index-"]')
+    .getAttribute('src');
   for (const [accept, coding] of [
     ['br', 'br'],
     ['gzip', 'gzip'],

@@ -46,11 +46,12 @@ async function firstFrame(page: Page) {
 }
 
 /** The start-up script that index.html loads; every other script is a chunk fetched later. */
-async function entryScript(page: Page): Promise<string> {
+/** The scripts that index.html itself loads: the start-up bundle. */
+async function entryScripts(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text();
-  const src = /<script[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html loads no script');
-  return src;
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error('index.html loads no script');
+  return sources;
 }
 
 test('on a second start the first quotation is in the first frame painted', async ({ page }) => {
@@ -71,14 +72,14 @@ test('the other destinations and the catalogue come in chunks fetched after the 
   page,
 }) => {
   await openApp(page);
-  const entry = await entryScript(page);
+  const entry = await entryScripts(page);
   // Hold back every chunk, so that the page can be measured before the reference arrives.
   const chunks: string[] = [];
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/web/*.js', async (route) => {
     const path = new URL(route.request().url()).pathname;
-    if (path !== entry) {
+    if (!entry.includes(path)) {
       chunks.push(path);
       await held;
     }

@@ -1,6 +1,6 @@
 // The search index's build and one query, beside a plain scan of the catalogue's texts.
 import { catalogue } from '../../src/quotes/catalogue';
-import { buildCatalogueSearchIndex } from '../../src/quotes/searchIndex';
+import { buildSearchIndex } from '../../src/quotes/searchIndex';
 import { searchForm } from '../../src/quotes/searchTerms';
 import { median } from './storeBench';
 
@@ -13,12 +13,13 @@ function plainScan(query: string): number {
 }
 
 export async function searchBench(runs = 60): Promise<string[]> {
-  const index = buildCatalogueSearchIndex();
+  const build = () => buildSearchIndex(catalogue);
+  const index = build();
   // Rounds alternate between the floor and the index, each figure its best round's median.
   const best = { build: Infinity, query: Infinity, typo: Infinity, scan: Infinity };
   for (let round = 0; round < 5; round += 1) {
     best.scan = Math.min(best.scan, await median(runs, () => plainScan('fortune')));
-    best.build = Math.min(best.build, await median(Math.ceil(runs / 3), buildCatalogueSearchIndex));
+    best.build = Math.min(best.build, await median(Math.ceil(runs / 3), build));
     best.query = Math.min(best.query, await median(runs, () => index.search('fortune')));
     best.typo = Math.min(best.typo, await median(runs, () => index.search('fortnue')));
   }

@@ -1,8 +1,8 @@
 import { catalogue } from './catalogue';
-import { buildCatalogueSearchIndex, buildSearchIndex } from './searchIndex';
+import { buildSearchIndex } from './searchIndex';
 import { searchForm } from './searchTerms';
 
-const index = buildCatalogueSearchIndex();
+const index = buildSearchIndex(catalogue);
 const hasWord = (text: string, word: string) =>
   text.split(/[\s\p{P}]+/u).some((piece) => searchForm(piece) === word);
 

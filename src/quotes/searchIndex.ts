@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 
-import { catalogue, type CatalogueEntry } from './catalogue';
+import type { CatalogueEntry } from './catalogue';
 import { searchForm, SEPARATORS } from './searchTerms';
 
 /** What a quotation is found by. */
@@ -64,7 +64,8 @@ export function buildSearchIndex<T extends SearchEntry>(
   };
 }
 
-/** The index over the whole catalogue. */
-export function buildCatalogueSearchIndex(): QuoteSearchIndex<CatalogueEntry> {
+/** The index over the whole catalogue, which comes in a chunk of its own. */
+export async function buildCatalogueSearchIndex(): Promise<QuoteSearchIndex<CatalogueEntry>> {
+  const { catalogue } = await import('./catalogue');
   return buildSearchIndex(catalogue);
 }

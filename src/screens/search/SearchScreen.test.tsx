@@ -8,7 +8,7 @@ import { catalogue } from '../../quotes/catalogue';
 import type { Quote } from '../../quotes/quoteStore';
 import { QuotesProvider, useQuotes } from '../../quotes/QuotesProvider';
 import { collectionSource } from '../../testing/collectionSource';
-import { buildCatalogueSearchIndex, type QuoteSearchIndex } from '../../quotes/searchIndex';
+import { buildSearchIndex, type QuoteSearchIndex } from '../../quotes/searchIndex';
 import * as loader from '../../quotes/searchIndexLoader';
 import { PageLayout } from '../../ui/PageLayout';
 import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
@@ -109,7 +109,7 @@ describe('SearchScreen', () => {
       await type('marcus');
       expect(screen.getByTestId('search-waiting')).toBeOnTheScreen();
       expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
-      await act(async () => finish(buildCatalogueSearchIndex()));
+      await act(async () => finish(buildSearchIndex(catalogue)));
       expect(screen.queryByTestId('search-waiting')).toBeNull();
       expect(new Set(authors())).toEqual(new Set(['Marcus Aurelius']));
     } finally {
