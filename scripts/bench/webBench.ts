@@ -163,9 +163,12 @@ async function elementsAtRest(browser: Browser, base: string) {
         (node) => getComputedStyle(node).scrollSnapAlign,
       ).filter((align) => align !== 'none').length,
     }));
-    const bare = await context.newPage();
+    // A profile of its own: in the app's, its service worker answers every address with the app.
+    const bareContext = await browser.newContext({ viewport: VIEWPORT });
+    const bare = await bareContext.newPage();
     await bare.goto(`${base}${BARE_PATH}`);
     const bareAll = await bare.evaluate(() => document.getElementsByTagName('*').length);
+    await bareContext.close();
     return { ...app, bare: bareAll };
   } finally {
     await context.close();
