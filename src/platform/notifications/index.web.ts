@@ -33,7 +33,7 @@ function showFromPage(api: typeof Notification, title: string, body: string): vo
     new api(title, { body, icon: NOTIFICATION_ICON });
   } catch (error) {
     // Some browsers (Chrome on Android) show notifications only through a service worker.
-    console.log('notificationFailed', error);
+    logFailure('notificationFailed')(error);
   }
 }
 
