@@ -117,3 +117,22 @@ test('the other destinations and the catalogue come in chunks fetched after the 
   expect(reference.y).toBeGreaterThanOrEqual(line.y);
   expect(reference.y + reference.height).toBeLessThanOrEqual(line.y + line.height + 0.5);
 });
+
+test('a first start fetches the catalogue beside the bundle; a later start leaves it for after the paint', async ({
+  page,
+}) => {
+  const catalogue = /preload";l\.as="script";l\.href="([^"]+)"/.exec(
+    await (await page.request.get('/')).text(),
+  )?.[1];
+  expect(catalogue, 'index.html names the catalogue chunk for a first start').toBeTruthy();
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+
+  await openApp(page);
+  await expect(page.locator(`link[rel="preload"][href="${catalogue}"]`)).toHaveCount(1);
+  expect(fetched).toContain(catalogue);
+
+  await page.reload();
+  await expect(page.getByTestId('item-counter')).toHaveText('1 of 622');
+  await expect(page.locator(`link[rel="preload"][href="${catalogue}"]`)).toHaveCount(0);
+});

@@ -1,4 +1,6 @@
 // Finishes the web export in dist/ (after `expo export --platform web`):
+//   0. on a first start (nothing stored yet) index.html has the catalogue's chunk fetched beside the
+//      bundle, since the first collection is built from it;
 //   1. the service worker, generated with Workbox: it precaches the bundle, the fonts, the
 //      pictures, the icons and index.html, and answers every navigation with index.html, so the
 //      app opens with no network;
@@ -58,6 +60,42 @@ async function writeServiceWorker() {
   console.log(`service worker: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} kB`);
 }
 
+const SCRIPTS = '_expo/static/js/web';
+/** A text that only the catalogue's chunk holds: a passage reference of its data. */
+const CATALOGUE_MARKER = 'Enchiridion';
+
+/** The chunk that holds the catalogue, as a path from the site's root; undefined if none does. */
+export function catalogueChunk(root) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const chunks = readdirSync(join(root, SCRIPTS)).filter(
+    (name) =>
+      name.endsWith('.js') &&
+      !html.includes(`/${SCRIPTS}/${name}`) &&
+      readFileSync(join(root, SCRIPTS, name), 'utf8').includes(CATALOGUE_MARKER),
+  );
+  return chunks.length === 1 ? `/${SCRIPTS}/${chunks[0]}` : undefined;
+}
+
+/** index.html with a script that, when nothing is stored, preloads `chunk`. */
+export function withCatalogueOnFirstStart(html, chunk) {
+  const script =
+    '<script>try{if(!localStorage.getItem("@quotes")){var l=document.createElement("link");' +
+    `l.rel="preload";l.as="script";l.href=${JSON.stringify(chunk)};document.head.appendChild(l)}}` +
+    'catch(e){}</script>';
+  return html.replace('</head>', `${script}</head>`);
+}
+
+function preloadCatalogueOnFirstStart() {
+  const chunk = catalogueChunk(dist);
+  if (!chunk) {
+    console.warn('first start: no single chunk holds the catalogue; index.html is left as it is');
+    return;
+  }
+  const path = join(dist, 'index.html');
+  writeFileSync(path, withCatalogueOnFirstStart(readFileSync(path, 'utf8'), chunk));
+  console.log(`first start: index.html preloads ${chunk}`);
+}
+
 function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -93,5 +131,9 @@ function writeCompressedCopies() {
   );
 }
 
-await writeServiceWorker();
-writeCompressedCopies();
+// Run as a script; the tests import the pieces.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  preloadCatalogueOnFirstStart();
+  await writeServiceWorker();
+  writeCompressedCopies();
+}
