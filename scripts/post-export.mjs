@@ -65,7 +65,7 @@ const SCRIPTS = '_expo/static/js/web';
 const CATALOGUE_MARKER = 'Enchiridion';
 
 /** The chunk that holds the catalogue, as a path from the site's root; undefined if none does. */
-export function catalogueChunk(root) {
+function catalogueChunk(root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const chunks = readdirSync(join(root, SCRIPTS)).filter(
     (name) =>
@@ -77,7 +77,7 @@ export function catalogueChunk(root) {
 }
 
 /** index.html with a script that, when nothing is stored, preloads `chunk`. */
-export function withCatalogueOnFirstStart(html, chunk) {
+function withCatalogueOnFirstStart(html, chunk) {
   const script =
     '<script>try{if(!localStorage.getItem("@quotes")){var l=document.createElement("link");' +
     `l.rel="preload";l.as="script";l.href=${JSON.stringify(chunk)};document.head.appendChild(l)}}` +
@@ -131,9 +131,6 @@ function writeCompressedCopies() {
   );
 }
 
-// Run as a script; the tests import the pieces.
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  preloadCatalogueOnFirstStart();
-  await writeServiceWorker();
-  writeCompressedCopies();
-}
+preloadCatalogueOnFirstStart();
+await writeServiceWorker();
+writeCompressedCopies();
