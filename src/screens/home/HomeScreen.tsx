@@ -91,7 +91,8 @@ export function HomeScreen() {
     if (count === 0) return;
     const from = keyTargetRef.current ?? positionRef.current;
     const target = Math.min(Math.max(from + step, 0), count - 1);
-    keyTargetRef.current = target;
+    // Pressed at either end, where the list is already: nothing to wait for.
+    keyTargetRef.current = target === positionRef.current ? undefined : target;
     setKeyTarget({ page: target });
   };
   usePageKeys({ onPrevious: () => pageBy(-1), onNext: () => pageBy(1) });
