@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, Platform, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { DEVELOPMENT_MODE } from '../../config/developmentMode';
@@ -16,6 +16,7 @@ import { DeliveryTimePicker } from './DeliveryTimePicker';
 import { ANY_TIME_LABEL } from './DeliveryTimePickerProps';
 import { VoicePicker } from './VoicePicker';
 import { logFailure } from '../../platform/log';
+import { useReadOnShow } from '../../ui/useReadOnShow';
 
 const DAILY_QUOTE_LABEL = 'Daily Quote Notification';
 const DELIVERY_TIME_LABEL = 'Delivery time';
@@ -46,17 +47,13 @@ function DeliveryTimeRow() {
   // A choice made before the stored time has been read wins over what the read brings.
   const chosen = useRef(false);
 
-  useEffect(() => {
-    let shown = true;
-    getDailyQuoteTime()
-      .then((stored) => {
-        if (shown && !chosen.current) setTime(stored);
-      })
-      .catch(logFailure('getDailyQuoteTimeFailed'));
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useReadOnShow(
+    getDailyQuoteTime,
+    (stored) => {
+      if (!chosen.current) setTime(stored);
+    },
+    'getDailyQuoteTimeFailed',
+  );
 
   function choose(next: string | null) {
     chosen.current = true;
@@ -91,17 +88,7 @@ export function SettingsScreen() {
   // switch back on after the reader turned it off.
   const toggles = useRef(0);
 
-  useEffect(() => {
-    let shown = true;
-    isDailyQuoteEnabled()
-      .then((stored) => {
-        if (shown) setEnabled(stored);
-      })
-      .catch(logFailure('isDailyQuoteEnabledFailed'));
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useReadOnShow(isDailyQuoteEnabled, setEnabled, 'isDailyQuoteEnabledFailed');
 
   /** Acts on the flag that the screen holds, whatever the switch reports. */
   function toggle() {

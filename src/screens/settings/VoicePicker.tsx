@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { PURPLE } from '../../ui/palette';
@@ -11,6 +11,7 @@ import {
   type VoiceInfo,
 } from '../../services/speech';
 import { logFailure } from '../../platform/log';
+import { useReadOnShow } from '../../ui/useReadOnShow';
 
 export const SAMPLE_SENTENCE =
   'If you are pained by external things, it is not they that disturb you, but your own judgement of them.';
@@ -24,32 +25,21 @@ export function VoicePicker() {
   const selectionRead = useRef(false);
   const current = useRef<string | undefined>('');
 
-  useEffect(() => {
-    let shown = true;
-    getAvailableVoices()
-      .then((listed) => {
-        if (shown) setVoices(listed);
-      })
-      .catch(logFailure('getAvailableVoicesFailed'));
-    loadSelectedVoice()
-      .then(
-        (stored) => stored,
-        (error: unknown) => {
-          // Nothing known is stored: the reader's next pick is stored as usual.
-          logFailure('loadSelectedVoiceFailed')(error);
-          return undefined;
-        },
-      )
-      .then((stored) => {
-        if (!shown) return;
-        current.current = stored;
-        selectionRead.current = true;
-        setSelection(stored);
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useReadOnShow(getAvailableVoices, setVoices, 'getAvailableVoicesFailed');
+  useReadOnShow(
+    () =>
+      loadSelectedVoice().catch((error: unknown) => {
+        // Nothing known is stored: the reader's next pick is stored as usual.
+        logFailure('loadSelectedVoiceFailed')(error);
+        return undefined;
+      }),
+    (stored) => {
+      current.current = stored;
+      selectionRead.current = true;
+      setSelection(stored);
+    },
+    'loadSelectedVoiceFailed',
+  );
 
   function pick(value: unknown) {
     if (typeof value !== 'string' || value === '' || value === current.current) return;
