@@ -73,15 +73,18 @@ export const GREY_555_RGB = 'rgb(85, 85, 85)';
 
 /** The id of the quotation whose page fills the carousel now. */
 export async function currentQuoteId(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const pages = Array.from(document.querySelectorAll('[data-testid^="quote-page-"]'));
-    const shown = pages.find((node) => {
-      const box = node.getBoundingClientRect();
-      return box.width > 0 && Math.abs(box.left) < 2;
+  const filling = () =>
+    page.evaluate(() => {
+      const pages = Array.from(document.querySelectorAll('[data-testid^="quote-page-"]'));
+      const shown = pages.find((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.left) < 2;
+      });
+      return shown ? Number(shown.getAttribute('data-testid')!.slice('quote-page-'.length)) : null;
     });
-    if (!shown) throw new Error('no quote page fills the carousel');
-    return Number(shown.getAttribute('data-testid')!.slice('quote-page-'.length));
-  });
+  // The list may still be coming to rest, or drawing the page it came to.
+  await expect.poll(filling, { message: 'no quote page fills the carousel' }).not.toBeNull();
+  return (await filling())!;
 }
 
 /** Pages the carousel with the keyboard and waits for the counter to follow. */
