@@ -21,7 +21,12 @@ test('fifty quick page turns write the collection at most five times, and store 
     page.evaluate(() => (window as unknown as { __writes: { quotes: number } }).__writes.quotes);
   const before = await writes();
 
-  for (let i = 0; i < 50; i += 1) await page.keyboard.press('ArrowRight');
+  // As fast as pages can be shown: one turn a frame. Turns that come faster than the screen
+  // redraws skip the pages between, which the reader never saw.
+  for (let i = 0; i < 50; i += 1) {
+    await page.keyboard.press('ArrowRight');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
   await expect(page.getByTestId('item-counter')).toHaveText('51 of 622');
   const last = await currentQuoteId(page);
   await expect
@@ -29,7 +34,7 @@ test('fifty quick page turns write the collection at most five times, and store 
     .toMatch(/^\d{4}-\d\d-\d\dT/);
   expect((await writes()) - before).toBeLessThanOrEqual(5);
   const stamped = (await storedQuotes(page)).filter((quote) => quote.lastSeen !== null);
-  expect(stamped.length).toBeGreaterThanOrEqual(40);
+  expect(stamped.length).toBe(51);
 });
 
 test('closing the page right after a turn keeps that turn’s stamp', async ({ page, context }) => {
