@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { start } from './src/root/start';
 
-import AppRoot from './src/root/AppRoot';
-
-registerRootComponent(AppRoot);
+void start();
