@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '../testing/render';
 import { loggedLines } from '../testing/log';
+import { Profiler, useState } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, prefetchAfterPaint } from './lazyScreen';
@@ -26,6 +27,33 @@ describe('lazyScreen', () => {
     await render(<Screen />);
     expect(await screen.findByText('the page')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a destination whose code has come in its first commit, and never remounts one opened before', async () => {
+    const Screen = lazyScreen(async () => Page);
+    await Screen.preload();
+    const commits = jest.fn();
+    await render(
+      <Profiler id="visit" onRender={commits}>
+        <Screen />
+      </Profiler>,
+    );
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+    expect(commits).toHaveBeenCalledTimes(1);
+
+    let mounts = 0;
+    function Counted() {
+      const [mount] = useState(() => (mounts += 1));
+      return <Text>mount {mount}</Text>;
+    }
+    let arrive!: (component: typeof Counted) => void;
+    const Early = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    const { rerender } = await render(<Early key="early" />);
+    arrive(Counted);
+    expect(await screen.findByText('mount 1')).toBeOnTheScreen();
+    await rerender(<Early key="early" />);
+    expect(screen.getByText('mount 1')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 
   it('logs a failed prefetch, and the visit fetches again', async () => {

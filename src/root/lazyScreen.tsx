@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { View } from 'react-native';
 
 import { afterPaint } from '../lib/afterPaint';
@@ -14,9 +14,13 @@ export type LazyScreen = FunctionComponent & { preload: () => Promise<unknown> }
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
+  let arrived: ComponentType | undefined;
   const preload = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        arrived = component;
+        return { default: component };
+      },
       (error: unknown) => {
         loading = undefined; // a later visit tries again
         throw error;
@@ -27,6 +31,11 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   const Loaded = lazy(preload);
   function Screen(props: object) {
     const { colors } = useTheme();
+    // Once the code is there, a visit draws the destination at once: through `lazy` it would wait
+    // a round for the promise and then be drawn in slices, at a lower priority than the tap. Each
+    // visit keeps the way it started, so that one begun before the code came is never remounted.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived) return <Arrived {...props} />;
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.background }} />}>
         <Loaded {...props} />
