@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -134,6 +134,9 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
   const { colors } = useTheme();
   const styles = useStyles();
   const columnWidth = useCardColumnWidth() + 2 * SIDE;
+  // The field comes in the frame after the tap; what stands under it follows in a render of its
+  // own, which the reader's first keys may interrupt.
+  const beforeQueryShown = useDeferredValue(true, false);
 
   const byKey = useMemo(() => new Map(quotes.map((quote) => [keyOf(quote), quote])), [quotes]);
   const results = useMemo<Result[]>(() => {
@@ -181,7 +184,7 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
         </View>
         {!searching ? (
           <ScrollView contentContainerStyle={column} testID="search-start">
-            <BeforeQuery onSearch={change} />
+            {beforeQueryShown ? <BeforeQuery onSearch={change} /> : null}
           </ScrollView>
         ) : waiting ? (
           <ActivityIndicator color={colors.accent} style={styles.status} testID="search-waiting" />
