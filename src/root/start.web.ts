@@ -21,12 +21,20 @@ function nextTask(): Promise<void> {
  * evaluates one large slice of it, in the order the slices depend on each other, so that a step
  * evaluates only what the earlier ones have not. `react-native` is not required as a whole: the
  * web build reaches its parts one by one, and the whole would add the parts the app never uses.
+ * The slices are cut where the bundle is heaviest (React DOM, the navigation packages, the app's
+ * state and its home page): at 4× CPU slowdown the longest takes about 70 ms.
  */
 const STEPS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('expo'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/drawer'),
+  () => require('@react-navigation/native-stack'),
+  () => require('../theme/ThemeProvider'),
+  () => require('../quotes/QuotesProvider'),
+  () => require('../screens/home/HomeScreen'),
   () => require('./AppRoot'),
 ];
 
