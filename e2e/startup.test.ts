@@ -55,7 +55,7 @@ async function recordedFrames(page: Page) {
  */
 async function entryScripts(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text();
-  const sources = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
+  const sources = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"[^>]*>/g)].map(
     (match) => match[1]!,
   );
   if (sources.length === 0) throw new Error('index.html loads no script');

@@ -85,11 +85,12 @@ function catalogueChunk(root) {
   return chunks.length === 1 ? `/${SCRIPTS}/${chunks[0]}` : undefined;
 }
 
-/** index.html with a script that, when nothing is stored, preloads `chunk`. */
+/** index.html with a script that, when nothing is stored, preloads `chunk` (at a low priority, as the bundle). */
 function withCatalogueOnFirstStart(html, chunk) {
   const script =
     '<script>try{if(!localStorage.getItem("@quotes")){var l=document.createElement("link");' +
-    `l.rel="preload";l.as="script";l.href=${JSON.stringify(chunk)};document.head.appendChild(l)}}` +
+    `l.rel="preload";l.as="script";l.href=${JSON.stringify(chunk)};l.fetchPriority="low";` +
+    'document.head.appendChild(l)}}' +
     'catch(e){}</script>';
   return html.replace('</head>', `${script}</head>`);
 }
@@ -233,7 +234,11 @@ const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 async function withBundleAfterFirstPaint(html) {
   const sources = Array.from(html.matchAll(BUNDLE_SCRIPT), (match) => match[1]);
   if (sources.length === 0) throw new Error('first paint: index.html loads no deferred script');
-  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
+  // At a low priority: the painted page needs none of them, but it does need its portrait and the
+  // icon font, which should not wait behind a few hundred kilobytes of script.
+  const preloads = sources
+    .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`)
+    .join('');
   const loader = await scriptForThePage(
     "import { runBundle } from './src/firstPaint/runBundle';\nrunBundle(window, BUNDLE_SOURCES);",
     { BUNDLE_SOURCES: sources },

@@ -157,7 +157,8 @@ function bundleSizes() {
   const dir = join(DIST, '_expo', 'static', 'js', 'web');
   const page = join(DIST, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const entries = /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" as="script" href="([^"]+)">/g;
+  const entries =
+    /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"[^>]*>/g;
   const startup = new Set(
     Array.from(html.matchAll(entries), (match) =>
       join(DIST, decodeURI((match[1] ?? match[2])!.replace(/^\//, ''))),
