@@ -105,8 +105,14 @@ export class PendingChanges {
    */
   heldBy(stored: readonly Quote[]): void {
     if (this.flags.size === 0 && this.stamps.size === 0) return;
+    // A flag set after a pending whole list must stay to go over that list's flag, even where the
+    // stored text already holds it.
+    const savedFlags = new Map(this.saved?.map((quote) => [quote.id, quote.favorite]));
     for (const quote of stored) {
-      if (this.flags.get(quote.id) === quote.favorite) this.flags.delete(quote.id);
+      const flag = this.flags.get(quote.id);
+      if (flag === quote.favorite && (savedFlags.get(quote.id) ?? flag) === flag) {
+        this.flags.delete(quote.id);
+      }
       const stamp = this.stamps.get(quote.id);
       if (stamp !== undefined && seenTime(quote.lastSeen) >= seenTime(stamp)) {
         this.stamps.delete(quote.id);
