@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import {
+  bookmarkAndPageOn,
+  counter,
   currentQuoteId,
   expect,
   openApp,
@@ -10,25 +12,11 @@ import {
   test,
 } from './fixtures';
 
-const counter = (page: Page) => page.getByTestId('item-counter');
-
 const favourites = async (page: Page) =>
   (await storedQuotes(page))
     .filter((quote) => quote.favorite)
     .map((quote) => quote.id)
     .sort((a, b) => a - b);
-
-/** Bookmarks the quotation on view and pages on; returns its id. */
-async function bookmarkAndPageOn(page: Page, reached: number): Promise<number> {
-  const id = await currentQuoteId(page);
-  await quotePage(page, id).getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(
-    quotePage(page, id).getByRole('button', { name: 'Remove from favourites' }),
-  ).toBeVisible();
-  await page.keyboard.press('ArrowRight');
-  await expect(counter(page)).toHaveText(`${reached + 1} of 622`);
-  return id;
-}
 
 /**
  * What a tab's bookmark buttons say, for every quotation it has drawn, beside what the store says:

@@ -106,6 +106,20 @@ export function quotePage(page: Page, id: number) {
   return page.getByTestId(`quote-page-${id}`);
 }
 
+/** The counter strip's text: "n of 622". */
+export const counter = (page: Page) => page.getByTestId('item-counter');
+
+/** Bookmarks the quotation on view, then pages on to the next one; returns its id. */
+export async function bookmarkAndPageOn(page: Page, reached: number): Promise<number> {
+  const id = await currentQuoteId(page);
+  await quotePage(page, id).getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(
+    quotePage(page, id).getByRole('button', { name: 'Remove from favourites' }),
+  ).toBeVisible();
+  await pageTo(page, 'next', `${reached + 1} of 622`);
+  return id;
+}
+
 export async function bookmarkColour(page: Page, id: number): Promise<string> {
   return quotePage(page, id)
     .getByTestId('bookmark-button-icon')

@@ -1,23 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { currentQuoteId, expect, openApp, quotePage, storedQuotes, test } from './fixtures';
+import {
+  bookmarkAndPageOn,
+  counter,
+  currentQuoteId,
+  expect,
+  openApp,
+  quotePage,
+  storedQuotes,
+  test,
+} from './fixtures';
 
 const favourites = async (page: Page) =>
   (await storedQuotes(page)).filter((quote) => quote.favorite).map((quote) => quote.id);
-
-const counter = (page: Page) => page.getByTestId('item-counter');
-
-/** Bookmarks the quotation on view, then pages on to the next one. */
-async function bookmarkAndPageOn(page: Page, reached: number): Promise<number> {
-  const id = await currentQuoteId(page);
-  await quotePage(page, id).getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(
-    quotePage(page, id).getByRole('button', { name: 'Remove from favourites' }),
-  ).toBeVisible();
-  await page.keyboard.press('ArrowRight');
-  await expect(counter(page)).toHaveText(`${reached + 1} of 622`);
-  return id;
-}
 
 /** Makes every write to localStorage in this page fail as a full storage does, until undone. */
 async function refuseWrites(page: Page, refuse: boolean) {
