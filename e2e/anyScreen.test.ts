@@ -307,10 +307,24 @@ test.describe('at 200% zoom on a phone on its side (844 by 390: 422 by 195 CSS p
         const area = node.closest('[data-testid="quote-scroll"]')!.getBoundingClientRect();
         return word.top >= area.top && word.bottom <= area.bottom;
       });
+    const scrolled = () => scroll.evaluate((node) => node.scrollTop);
+    const atEnd = () =>
+      scroll.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight < 1);
     await scroll.hover();
-    let inSight = false;
-    for (let step = 0; step < 200 && !inSight; step += 1) {
+    let inSight = await lastWordInSight();
+    for (let step = 0; step < 200 && !inSight && !(await atEnd()); step += 1) {
+      // Each turn of the wheel is looked at once it has moved the text: a turn still under way
+      // when the next one comes could carry the last word past the window unseen.
+      const before = await scrolled();
       await page.mouse.wheel(0, 40);
+      await scroll.evaluate(
+        (node, from) =>
+          new Promise<void>((moved) => {
+            const look = () => (node.scrollTop !== from ? moved() : requestAnimationFrame(look));
+            look();
+          }),
+        before,
+      );
       inSight = await lastWordInSight();
     }
     expect(inSight, 'the last word comes into sight').toBe(true);

@@ -10,6 +10,8 @@ import {
   PAGE_TURN,
   QUOTE_PAGE,
   QUOTE_TEXT,
+  QUOTE_WRAP,
+  SCROLL_TRACK,
 } from '../ui/frameSizes';
 import { readingMeasure, readingScale, SIDE_PANEL_WIDTH } from '../ui/pageWidths';
 import type { AuthorRow, GlyphName, PageData } from './pageData';
@@ -206,6 +208,7 @@ function textBlock(m: Makers, look: PageLook, quotation: PaintedQuotation, scale
       fontSize: px(QUOTE_TEXT.fontSize * scale),
       lineHeight: px(QUOTE_TEXT.lineHeight * scale),
       color: look.colors.text,
+      ...QUOTE_WRAP,
     },
     quotation.text,
   );
@@ -268,7 +271,8 @@ function quotePage(m: Makers, look: PageLook, data: PageData, quotation: Painted
     m.view({ maxWidth: px(measure) }, ...only('block'), ...textBlock(m, look, quotation, scale)),
   );
   const scroll = m.view(
-    { flex: FLEX, overflowX: 'hidden', overflowY: 'auto' },
+    // The app's scroll area keeps its scrollbar's track whether the text scrolls or not.
+    { flex: FLEX, overflowX: 'hidden', overflowY: 'auto', ...SCROLL_TRACK },
     m.view({ flexGrow: '1' }, ...only('scrolling'), textRegion, actionTiles(m, look, quotation)),
   );
   const column = m.view(

@@ -73,3 +73,15 @@ export const COUNTER = { height: 40, inset: 16 } as const;
 
 /** A drawer entry's icon: a box of its own around the glyph. */
 export const DRAWER_ICON = { width: 30, glyphSize: 20 } as const;
+
+/**
+ * On the web, the scrollbar's track that a vertical scroll area keeps whether it scrolls or not
+ * (thin, and stable), so that its text is set to one measure in every browser and at every length.
+ */
+export const SCROLL_TRACK = { scrollbarWidth: 'thin', scrollbarGutter: 'stable' } as const;
+
+/**
+ * On the web, how the quotation breaks a word longer than its line (at 200% zoom and the largest
+ * text a line is narrower than some words): at any letter, rather than run out of its column.
+ */
+export const QUOTE_WRAP = { overflowWrap: 'anywhere' } as const;

@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { SCROLL_TRACK } from './frameSizes';
+
 /**
  * Where a browser draws a scrollbar in a track of its own (Firefox, Chromium on Linux and
  * Windows), the track takes its width off a scrolling list and the list's text wraps sooner than
@@ -7,7 +9,7 @@ import type { ViewStyle } from 'react-native';
  * thin track whether it scrolls or not, and gives the track's width back out of the room on that
  * side: a list's measure is the same in every browser, on every page.
  */
-const TRACK = { scrollbarWidth: 'thin', scrollbarGutter: 'stable' } as const;
+const TRACK = SCROLL_TRACK;
 
 export const SCROLL_AREA = TRACK as ViewStyle;
 

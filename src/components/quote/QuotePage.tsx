@@ -16,6 +16,7 @@ import type { Quote } from '../../collection/Quote';
 import { themedStyles, useTheme } from '../../theme/ThemeProvider';
 import { QUOTE_PAGE, QUOTE_TEXT } from '../../ui/frameSizes';
 import { readingMeasure, usePageWidths, useReadingScale } from '../../ui/layout';
+import { SCROLL_AREA } from '../../ui/scrollbar';
 import { AuthorHeader } from './AuthorHeader';
 import { QuoteActions } from './QuoteActions';
 import { QuoteText } from './QuoteText';
@@ -109,7 +110,9 @@ export const QuotePage = memo(function QuotePage({
         {rowPlace === 'fixed' ? authorRow : null}
         <View style={styles.scrollHolder}>
           <ScrollView
-            style={styles.scroll}
+            // The scrollbar's track is kept whether the text scrolls or not, so that a long text
+            // is set to the same measure as a short one (and as the page painted before the app).
+            style={[styles.scroll, SCROLL_AREA]}
             contentContainerStyle={styles.scrollContent}
             onLayout={onLayout}
             onContentSizeChange={onContentSizeChange}
@@ -122,18 +125,21 @@ export const QuotePage = memo(function QuotePage({
           >
             {rowPlace === 'scrolling' ? authorRow : null}
             <View style={styles.textRegion}>
-              <View style={[styles.textBlock, { maxWidth: measure }]}>
-                {rowPlace === 'block' ? authorRow : null}
-                <QuoteText text={quote.text} />
-                {/* The reference comes after the first paint; its line is kept from the start. */}
-                <View style={styles.referenceLine} testID="quote-reference-line">
-                  {reference ? (
-                    <Text style={styles.reference} numberOfLines={1} testID="quote-reference">
-                      {reference}
-                    </Text>
-                  ) : null}
+              {/* Never wider than the region: a reference longer than a narrow line is cut. */}
+              <View style={styles.withinRegion}>
+                <View style={[styles.textBlock, { maxWidth: measure }]}>
+                  {rowPlace === 'block' ? authorRow : null}
+                  <QuoteText text={quote.text} />
+                  {/* The reference comes after the first paint; its line is kept from the start. */}
+                  <View style={styles.referenceLine} testID="quote-reference-line">
+                    {reference ? (
+                      <Text style={styles.reference} numberOfLines={1} testID="quote-reference">
+                        {reference}
+                      </Text>
+                    ) : null}
+                  </View>
+                  {belowReference}
                 </View>
-                {belowReference}
               </View>
             </View>
             <QuoteActions quote={quote} />
@@ -160,6 +166,7 @@ const useStyles = themedStyles((colors) =>
       alignItems: 'center',
       paddingVertical: QUOTE_PAGE.textPadding,
     },
+    withinRegion: { maxWidth: '100%' },
     // Shrinks to a short text, so that it stands centred; a long one fills the measure.
     textBlock: {},
     referenceLine: { marginTop: QUOTE_PAGE.referenceGap, height: QUOTE_PAGE.referenceLineHeight },

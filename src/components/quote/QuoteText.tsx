@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { QUOTE_TEXT } from '../../ui/frameSizes';
+import { QUOTE_TEXT, QUOTE_WRAP } from '../../ui/frameSizes';
 import { useReadingScale } from '../../ui/layout';
 
 export const SERIF = Platform.select({
@@ -32,5 +32,10 @@ export function QuoteText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: SERIF, fontStyle: 'italic' },
+  text: {
+    fontFamily: SERIF,
+    fontStyle: 'italic',
+    // react-native-web passes it on to the page; phones wrap a word too long for its line.
+    ...(Platform.OS === 'web' ? (QUOTE_WRAP as object) : {}),
+  },
 });
