@@ -105,6 +105,20 @@ describe('the notes', () => {
     expect(log.lines()).toContainEqual(['unreadableRecords', expect.anything()]);
   });
 
+  it('say that a write over damage is no word on the notes it could not read', async () => {
+    // Another tab hearing it writes its own stored notes again, rather than take them as removed.
+    const storage = new MemoryKeyValueStore({ initial: { [NOTES_KEY]: '{"letters-1-1": {"te' } });
+    const { notes } = tab(storage);
+    await notes.load();
+    await notes.whenIdle();
+    const repaired = storage.entries.get(NOTES_KEY)!;
+    expect(JSON.parse(repaired)).toEqual({});
+    expect(steps.writtenFresh(NOTES_KEY, repaired)).toBe(false);
+    notes.set('letters-2-1', note('Readable again.'));
+    await notes.whenIdle();
+    expect(steps.writtenFresh(NOTES_KEY, storage.entries.get(NOTES_KEY)!)).toBe(true);
+  });
+
   it('say when the storage is full, keep the note, and store it with the next write', async () => {
     const storage = new MemoryKeyValueStore();
     const clock = createManualClock(Date.UTC(2026, 11, 1));

@@ -285,7 +285,8 @@ function recordsWriter<R>(
       const damaged = read.damaged && text !== null;
       if (damaged) await store(`${kind.key}-unreadable`, text, 'unreadableRecordsBackupFailed');
       if (serialized !== undefined) {
-        announce(serialized);
+        // Over damage this tab wrote what it held, blind to what another tab had stored.
+        announce(serialized, damaged ? false : undefined);
         await store(kind.key, serialized, 'recordsWriteFailed');
       }
       held.written(serialized ?? text, next, carried);

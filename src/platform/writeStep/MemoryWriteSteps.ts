@@ -57,7 +57,7 @@ export function createMemoryWriteSteps({
         const start = { waited, fresh: fresh && seen };
         const done = await task({
           ...start,
-          announce: (text) => said.set(saying(key, text), start.fresh),
+          announce: (text, fresh) => said.set(saying(key, text), start.fresh && fresh !== false),
         });
         if (done.wrote !== undefined) marks.set(key, textMark(done.wrote));
         return done.result;

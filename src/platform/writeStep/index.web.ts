@@ -146,9 +146,9 @@ export const runWriteStep: RunWriteStep = (key, task) => {
     const view = locks ? await freshView(key) : { fresh: false };
     const last = 'last' in view ? view.last : undefined;
     let announced: Written | undefined;
-    const announce = (text: string | null) => {
+    const announce = (text: string | null, fresh?: false) => {
       try {
-        announced = leaveWritten(key, text, last, view.fresh);
+        announced = leaveWritten(key, text, last, view.fresh && fresh !== false);
       } catch {
         // The storage refuses: the write that follows fails as well.
       }

@@ -11,9 +11,10 @@ export interface WriteStepStart {
   /**
    * Says beside the key, just before the task writes `text`, that this step is writing it and
    * whether its view was fresh, so that a tab hearing the text knows how to take it (see
-   * `WrittenFresh`). The task calls it right before its write.
+   * `WrittenFresh`). The task calls it right before its write. `fresh` false says that the write
+   * is no fresh word whatever the view was: the task read damage, and wrote over it what it held.
    */
-  announce(text: string | null): void;
+  announce(text: string | null, fresh?: false): void;
 }
 
 /** What the task of a write step did: the text it stored under the key (null: removed it). */
