@@ -398,6 +398,59 @@ for (const viewport of [
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
       await page.screenshot({ path: `e2e-output/screens/zoomed-${viewport.width}-favorites.png` });
     });
+
+    test('every control and picture stands whole within the window, on every kind of page', async ({
+      page,
+    }) => {
+      const seneca = catalogue.find((entry) => entry.key === 'letters-4-10')!;
+      await openOn(page, seneca, { '@text-size': 'largest' });
+      const cuts: string[] = [];
+      for (const address of [
+        '/',
+        '/quotes/letters-4-10',
+        '/favorites',
+        '/authors/seneca',
+        '/settings',
+      ]) {
+        await page.goto(address);
+        await expect(page.getByRole('heading', { level: 1 })).toBeAttached();
+        await expect(page.locator('#first-paint')).toHaveCount(0);
+        cuts.push(...(await cutAtTheSides(page)).map((cut) => `${address} ${cut}`));
+      }
+      expect(cuts).toEqual([]);
+    });
+  });
+}
+
+/**
+ * The controls and pictures on view that reach past the window's sides, where nothing scrolls
+ * sideways to show the rest (a carousel's other pages stand wholly outside, and are not cut; its
+ * own scrolling turns the page rather than showing the rest of one).
+ */
+function cutAtTheSides(page: Page) {
+  return page.evaluate(() => {
+    const scrollsSideways = (node: Element) => {
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const { overflowX, scrollSnapType } = getComputedStyle(up);
+        // The carousel scrolls sideways only from one whole page to the next.
+        const paging = scrollSnapType !== 'none' && scrollSnapType !== '';
+        const scrolls = overflowX === 'auto' || overflowX === 'scroll';
+        if (scrolls && !paging && up.scrollWidth > up.clientWidth) return true;
+      }
+      return false;
+    };
+    const controls = '[role=button], [role=link], [role=radio], [role=switch], button, a, img';
+    return [...document.querySelectorAll(`#root ${controls}`)].flatMap((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(node).visibility === 'hidden') return [];
+      const within = box.left >= -0.5 && box.right <= window.innerWidth + 0.5;
+      const elsewhere = box.right <= 0 || box.left >= window.innerWidth;
+      if (within || elsewhere || scrollsSideways(node)) return [];
+      const name = node.getAttribute('aria-label') ?? node.getAttribute('data-testid') ?? '';
+      return [
+        `${name || (node.textContent ?? '').slice(0, 30)}: ${Math.round(box.left)} to ${Math.round(box.right)}`,
+      ];
+    });
   });
 }
 

@@ -112,7 +112,13 @@ function header(m: Makers, look: PageLook): HTMLElement {
   const size = HEADER.buttonSize;
   const button = (name: GlyphName) => {
     const node = m.view(
-      { width: px(size), height: px(size), ...CENTRED },
+      {
+        width: px(size),
+        minWidth: px(HEADER.buttonLeast),
+        flexShrink: '1',
+        height: px(size),
+        ...CENTRED,
+      },
       m.glyph(name, HEADER.glyphSize, colors.onHeader, { w: size, h: size }),
     );
     node.dataset.testid = `first-paint-${name}`;
@@ -245,6 +251,7 @@ function actionTiles(m: Makers, look: PageLook, quotation: PaintedQuotation) {
     m.view(
       {
         flexDirection: 'row',
+        flexWrap: 'wrap',
         justifyContent: 'center',
         gap: px(ACTIONS.gap),
         paddingTop: px(ACTIONS.top),

@@ -51,7 +51,9 @@ export function Chip({
 /** The chip's look, for links that take its shape. */
 export const useChipStyles = themedStyles((colors) =>
   StyleSheet.create({
+    // A label longer than its line (a work's title at 200% zoom) wraps inside the chip.
     chip: {
+      flexShrink: 1,
       minHeight: 44,
       minWidth: 44,
       paddingHorizontal: 14,

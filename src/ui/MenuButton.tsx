@@ -27,6 +27,8 @@ export function MenuButton({ navigation }: MenuButtonProps) {
 const styles = StyleSheet.create({
   button: {
     width: HEADER.buttonSize,
+    minWidth: HEADER.buttonLeast,
+    flexShrink: 1,
     height: HEADER.buttonSize,
     alignItems: 'center',
     justifyContent: 'center',

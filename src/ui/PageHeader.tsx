@@ -59,6 +59,8 @@ const useStyles = themedStyles((colors) =>
     },
     search: {
       width: HEADER.buttonSize,
+      minWidth: HEADER.buttonLeast,
+      flexShrink: 1,
       height: HEADER.buttonSize,
       alignItems: 'center',
       justifyContent: 'center',

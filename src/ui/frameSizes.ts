@@ -19,6 +19,11 @@ export const HEADER = {
   /** The title's distance from the edge where no menu button stands before it. */
   titleInset: 24,
   buttonSize: 60,
+  /**
+   * What a button may give up to on a window so narrow that the title's longest word would push the
+   * search button past the edge (200% zoom on a small phone); still a whole touch target.
+   */
+  buttonLeast: 48,
   glyphSize: 20,
 } as const;
 
@@ -62,7 +67,7 @@ export const ACTIONS = {
   radius: 10,
   glyphSize: 28,
   gap: 20,
-  /** Above the row. */
+  /** Above the row; also between its lines where a narrow window wraps it. */
   top: 16,
   /** Under the row on the web, for the notice of a copy. */
   noticeSlot: 32,

@@ -43,6 +43,7 @@ function WebStackHeader({ back, options, route, navigation }: NativeStackHeaderP
         {...rest}
         back={back}
         title={getHeaderTitle(options, route.name)}
+        headerTitleContainerStyle={styles.title}
         headerLeft={
           headerLeft ??
           (back
@@ -84,4 +85,7 @@ export function useStackHeader(): NativeStackNavigationOptions {
 const styles = StyleSheet.create({
   // A touch area of 48 by 48 around the arrow.
   back: { minWidth: 48, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
+  // The library sizes the title for a window of common width; on a narrower one (200% zoom on a
+  // phone) it gives way, so that its end ("…") stays on the page.
+  title: { flexShrink: 1 },
 });

@@ -75,8 +75,10 @@ export function QuoteActions({ quote }: { quote: Quote }) {
 }
 
 const styles = StyleSheet.create({
+  // On a window narrower than the three tiles (200% zoom on a phone) the last goes to a line of its own.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     gap: ACTIONS.gap,
     paddingTop: ACTIONS.top,

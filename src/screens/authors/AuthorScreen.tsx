@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { authorForSlug, type AuthorInfo } from '../../authors/authors';
 import {
@@ -18,6 +18,8 @@ import { Chip } from '../../ui/Chip';
 import { PageLayout } from '../../ui/PageLayout';
 
 const DETAIL_PICTURE_SIZE = 200;
+/** On a window hardly wider than the picture (200% zoom on a phone) it keeps this much of it. */
+const PICTURE_MOST_OF_WIDTH = 0.85;
 /** Room after the last card, so that the list's end can be scrolled well up. */
 const TEXT_TRAILING_SPACE = 300;
 interface ProfileProps {
@@ -32,11 +34,12 @@ interface ProfileProps {
 /** The round picture, the living dates, the paragraph, how many quotations follow, and their works. */
 function Profile({ author, count, works, from, onJump }: ProfileProps) {
   const styles = useStyles();
+  const size = Math.min(DETAIL_PICTURE_SIZE, useWindowDimensions().width * PICTURE_MOST_OF_WIDTH);
   return (
     <View style={styles.profile}>
       <Image
         source={author.picture()}
-        style={styles.picture}
+        style={[styles.picture, { width: size, height: size }]}
         resizeMode="cover"
         accessibilityLabel={author.name}
         testID="author-detail-picture"
@@ -118,8 +121,6 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     profile: { alignItems: 'center', paddingTop: 20 },
     picture: {
-      width: DETAIL_PICTURE_SIZE,
-      height: DETAIL_PICTURE_SIZE,
       borderRadius: 5000,
       overflow: 'hidden',
     },

@@ -147,6 +147,7 @@ const useStyles = themedStyles((colors) =>
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     button: {
       alignSelf: 'flex-start',
+      flexShrink: 1,
       minHeight: 48,
       minWidth: 48,
       paddingHorizontal: 16,
