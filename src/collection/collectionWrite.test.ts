@@ -99,3 +99,27 @@ describe('working out a write', () => {
     expect(plan && plan !== 'build' && plan.next).toBeUndefined();
   });
 });
+
+describe('a write that hears damage while it runs', () => {
+  it('stores its changes again once, in the next write, and then waits to see them', () => {
+    const held = holding(mine);
+    const later = '2026-12-02T09:00:00.000Z';
+    held.stamp(0, later);
+    const stamped = mine.map((quote) => (quote.id === 0 ? { ...quote, lastSeen: later } : quote));
+    const stored = (carried: ReturnType<HeldCollection['carried']>) =>
+      held.written(serializeQuotes(stamped), stamped, carried, { sorted: false, dropped: [] });
+    held.writing = true;
+    const carried = held.carried();
+    // Another tab's damage arrives while the stamp is being stored: it may have gone over it.
+    held.damageHeard();
+    stored(carried);
+    expect(held.hasPending).toBe(true);
+    // The next write stores it, and leaves nothing for a write that nobody will ask for.
+    stored(held.carried());
+    held.writing = false;
+    expect(held.hasPending).toBe(false);
+    // Until another tab's text shows the stamp, it is this tab's to put back.
+    expect(held.heard(mine, true)).toBe(true);
+    expect(held.hasPending).toBe(true);
+  });
+});

@@ -208,8 +208,10 @@ export class HeldCollection {
     this.pending.stored(carried, list, this.list);
     this.awaitConfirmation(carried);
     if (this.damagedMidWrite) {
-      this.damagedMidWrite = false;
       this.damageHeard();
+      // Taken up here, while the write is still running: not damage heard in the next one, whose
+      // changes would be made pending again with no write left to store them.
+      this.damagedMidWrite = false;
     }
     if (sorted) this.reorder = false;
     for (const id of dropped) this.droppedOnce.add(id);
