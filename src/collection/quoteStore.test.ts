@@ -14,6 +14,7 @@ import {
   type QuoteStoreDependencies,
 } from './quoteStore';
 import { RESTORED_NOTICE_MS } from '../persisted/saveProblem';
+import { isOtherCollection } from './collectionRepair';
 import { seenTime } from './rotationOrder';
 import { serializeQuotes } from './storedForm';
 
@@ -1065,7 +1066,7 @@ describe('a storage that refuses the app', () => {
       favorite: id === 0,
     }));
     const { store, storage, stored, settled } = setup({
-      random: Math.random,
+      random: keys(0),
       initial: { [QUOTES_KEY]: serializeQuotes(before) },
       more: { onReturn: lifecycle.onReturn },
     });
@@ -1073,6 +1074,9 @@ describe('a storage that refuses the app', () => {
       throw refusal();
     };
     const list = await store.loadQuotes();
+    // The session's shuffle numbers its quotations otherwise, as any shuffle of the whole
+    // catalogue does (with five of them, one drawn at random may not).
+    expect(isOtherCollection(list, before)).toBe(true);
     const pressed = list.find((q) => q.text !== fixture[0]!.text)!;
     store.setFavorite(pressed.id, true);
     await settled();
