@@ -110,13 +110,15 @@ export function quotePage(page: Page, id: number) {
 /** The counter strip's text: "n of 622". */
 export const counter = (page: Page) => page.getByTestId('item-counter');
 
+/** The bookmark button's name, on and off (a card's adds the passage after a colon). */
+export const BOOKMARK_ON = /^Remove from favou?rites/;
+export const BOOKMARK_OFF = /^Add to favou?rites/;
+
 /** Bookmarks the quotation on view, then pages on to the next one; returns its id. */
 export async function bookmarkAndPageOn(page: Page, reached: number): Promise<number> {
   const id = await currentQuoteId(page);
-  await quotePage(page, id).getByRole('button', { name: 'Add to favorites' }).click();
-  await expect(
-    quotePage(page, id).getByRole('button', { name: 'Remove from favorites' }),
-  ).toBeVisible();
+  await quotePage(page, id).getByRole('button', { name: BOOKMARK_OFF }).click();
+  await expect(quotePage(page, id).getByRole('button', { name: BOOKMARK_ON })).toBeVisible();
   await pageTo(page, 'next', `${reached + 1} of 622`);
   return id;
 }

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import {
+  BOOKMARK_OFF,
+  BOOKMARK_ON,
   counter,
   currentQuoteId,
   expect,
@@ -9,9 +11,6 @@ import {
   storedQuotes,
   test,
 } from './fixtures';
-
-const BOOKMARK_ON = /^Remove from favou?rites/;
-const BOOKMARK_OFF = /^Add to favou?rites/;
 
 /** Opens `count` tabs of the app beside `page`, each on the collection `page` built. */
 async function tabs(page: Page, count: number): Promise<Page[]> {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import {
+  BOOKMARK_ON,
+  bookmarkAndPageOn,
   counter,
-  currentQuoteId,
   expect,
   openApp,
   pageTo,
@@ -12,18 +13,6 @@ import {
   test,
 } from './fixtures';
 
-const BOOKMARK_ON = /^Remove from favou?rites/;
-const BOOKMARK_OFF = /^Add to favou?rites/;
-
-/** Bookmarks the quotation on view and pages on; gives its id. */
-async function bookmark(page: Page, reached: number) {
-  const id = await currentQuoteId(page);
-  await quotePage(page, id).getByRole('button', { name: BOOKMARK_OFF }).click();
-  await expect(quotePage(page, id).getByRole('button', { name: BOOKMARK_ON })).toBeVisible();
-  await pageTo(page, 'next', `${reached + 1} of 622`);
-  return id;
-}
-
 const favourites = async (page: Page) =>
   (await storedQuotes(page))
     .filter((quote) => quote.favorite)
@@ -32,7 +21,11 @@ const favourites = async (page: Page) =>
 
 test("another tab's short list costs this tab none of its bookmarks", async ({ page }) => {
   await openApp(page);
-  const made = [await bookmark(page, 1), await bookmark(page, 2), await bookmark(page, 3)];
+  const made = [
+    await bookmarkAndPageOn(page, 1),
+    await bookmarkAndPageOn(page, 2),
+    await bookmarkAndPageOn(page, 3),
+  ];
   await expect.poll(() => favourites(page)).toEqual([...made].sort((a, b) => a - b));
 
   // Another tab stores ten records that lack the three.
@@ -85,7 +78,7 @@ test('a browser that refuses storage gets the whole collection for the session, 
   await expect(page.getByTestId('save-notice').locator('visible=true')).toHaveText(
     'This browser is not letting The Verdane keep anything: your changes last until this tab is closed',
   );
-  const id = await bookmark(page, 1);
+  const id = await bookmarkAndPageOn(page, 1);
   await page.screenshot({ path: 'e2e-output/screens/storage-refused.png' });
 
   // The browser lets the site keep data again; the reader comes back to the tab.

@@ -14,7 +14,7 @@ export function MenuButton({ navigation }: MenuButtonProps) {
   const { colors } = useTheme();
   return (
     <TouchableOpacity
-      style={styles.button}
+      style={headerButton.button}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       accessibilityRole="button"
       accessibilityLabel="Open menu"
@@ -24,7 +24,8 @@ export function MenuButton({ navigation }: MenuButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+/** A control of the header: a square of the header's height, giving way on a very narrow window. */
+export const headerButton = StyleSheet.create({
   button: {
     width: HEADER.buttonSize,
     minWidth: HEADER.buttonLeast,

@@ -5,7 +5,7 @@ import { themedStyles, useTheme } from '../theme/ThemeProvider';
 import { Glyph } from './Glyph';
 import { usePageWidths } from './layout';
 import { HEADER, HEADER_HEIGHT } from './frameSizes';
-import { MenuButton } from './MenuButton';
+import { headerButton, MenuButton } from './MenuButton';
 
 const WEB = Platform.OS === 'web';
 
@@ -27,7 +27,7 @@ export function PageHeader() {
         The Verdane
       </Text>
       <TouchableOpacity
-        style={styles.search}
+        style={headerButton.button}
         // The search page opens above the drawer, wherever the reader is.
         onPress={() => navigation.navigate('Search', undefined)}
         accessibilityRole="button"
@@ -56,14 +56,6 @@ const useStyles = themedStyles((colors) =>
       fontSize: HEADER.titleSize,
       fontWeight: 'bold',
       letterSpacing: HEADER.letterSpacing,
-    },
-    search: {
-      width: HEADER.buttonSize,
-      minWidth: HEADER.buttonLeast,
-      flexShrink: 1,
-      height: HEADER.buttonSize,
-      alignItems: 'center',
-      justifyContent: 'center',
     },
   }),
 );
